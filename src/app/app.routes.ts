@@ -1,3 +1,10 @@
 import { Routes } from '@angular/router';
 
-export const routes: Routes = [];
+/**
+ * Paths are matched whole, in this order; there is no catch-all, so a path without a route
+ * leaves the current screen in place (the failed navigation is logged). Screens load lazily.
+ */
+export const routes: Routes = [
+  { path: 'home', loadComponent: () => import('./pages/home/home.page').then((m) => m.HomePage) },
+  { path: '', redirectTo: 'home', pathMatch: 'full' },
+];

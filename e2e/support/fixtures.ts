@@ -1,0 +1,80 @@
+import AxeBuilder from '@axe-core/playwright';
+import { BrowserContext, Page, expect, test as base } from '@playwright/test';
+
+/** What the app handed to the system, as the real browser saw it. */
+export interface Handoff {
+  kind: 'in-app browser' | 'system browser' | 'tel' | 'sms' | 'mailto' | 'share sheet';
+  url: string;
+  /** The share sheet's payload. */
+  data?: { title?: string; text?: string };
+}
+
+export interface SystemWatcher {
+  readonly handoffs: Handoff[];
+  /** Waits until a handoff of that kind has been seen and returns the latest one. */
+  next(kind: Handoff['kind']): Promise<Handoff>;
+  /** Gives the browser a share sheet (Linux Chromium has none); call before the page loads. */
+  enableShareSheet(): Promise<void>;
+}
+
+const IN_APP_WINDOW = 'inAppBrowser';
+const LOCAL = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
+
+async function watchSystem(context: BrowserContext, page: Page): Promise<SystemWatcher> {
+  const handoffs: Handoff[] = [];
+  // Pages outside the app are never fetched: the test network stays on this machine.
+  await context.route((url) => /^https?:/.test(url.href) && !LOCAL.test(url.href), (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>external</title>' }),
+  );
+  context.on('page', async (popup) => {
+    if (popup === page) return;
+    await popup.waitForLoadState('domcontentloaded').catch(() => undefined);
+    const name = await popup.evaluate(() => window.name).catch(() => '');
+    handoffs.push({ kind: name === IN_APP_WINDOW ? 'in-app browser' : 'system browser', url: popup.url() });
+  });
+  page.on('request', (request) => {
+    const url = request.url();
+    const scheme = url.split(':')[0] as 'tel' | 'sms' | 'mailto';
+    if (['tel', 'sms', 'mailto'].includes(scheme)) handoffs.push({ kind: scheme, url });
+  });
+  await page.exposeFunction('__e2eShared', (data: { title?: string; text?: string }) => {
+    handoffs.push({ kind: 'share sheet', url: '', data });
+  });
+  return {
+    handoffs,
+    async next(kind) {
+      await expect.poll(() => handoffs.filter((h) => h.kind === kind).length, { message: `waiting for ${kind}` }).toBeGreaterThan(0);
+      return handoffs.filter((h) => h.kind === kind).at(-1)!;
+    },
+    async enableShareSheet() {
+      await page.addInitScript(() => {
+        const w = window as unknown as { __e2eShared: (d: unknown) => Promise<void> };
+        Object.defineProperty(navigator, 'share', { value: (data: unknown) => w.__e2eShared(data) });
+        Object.defineProperty(navigator, 'canShare', { value: () => true });
+      });
+    },
+  };
+}
+
+/** Fails on any WCAG 2.1 A/AA violation of the page as it is now. */
+export async function expectAccessible(page: Page, label = page.url()): Promise<void> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const summary = result.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')})`);
+  expect(summary, `accessibility violations on ${label}`).toEqual([]);
+}
+
+/** Stores the large-text setting as the side menu would, before the app starts. */
+export async function storeLargeText(page: Page, on: boolean): Promise<void> {
+  await page.addInitScript((value) => {
+    const key = 'SolvantaSettings.ovra_fontFlag';
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+  }, String(on));
+}
+
+export const test = base.extend<{ system: SystemWatcher }>({
+  system: async ({ context, page }, use) => {
+    await use(await watchSystem(context, page));
+  },
+});
+
+export { expect };

@@ -1,0 +1,24 @@
+// Serves the production build for the end-to-end tests: the reference server on a small
+// temporary database.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const port = process.env.E2E_PORT ?? '4300';
+const appDir = 'dist/solvanta/browser';
+if (!existsSync(join(appDir, 'index.html'))) {
+  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(1);
+}
+
+const db = join(mkdtempSync(join(tmpdir(), 'solvanta-e2e-')), 'e2e.db');
+const built = spawnSync('npx', ['tsx', 'server/data/build-demo-db.ts', '--out', db, '--count', '3000'], { stdio: 'inherit' });
+if (built.status !== 0) process.exit(1);
+
+const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, PORT: port, HOST: '127.0.0.1', SOLVANTA_DB: db, SOLVANTA_APP_DIR: appDir },
+});
+for (const signal of ['SIGTERM', 'SIGINT']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 0));

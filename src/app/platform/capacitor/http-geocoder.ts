@@ -1,0 +1,26 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { GeocodeResult, Geocoder } from '../geocoder';
+
+interface PlaceAnswer {
+  status?: string;
+  results?: { geometry?: { location?: { lat?: unknown; lng?: unknown } } }[];
+}
+
+@Injectable()
+export class HttpGeocoder extends Geocoder {
+  private readonly http = inject(HttpClient);
+
+  async geocodePlace(placeId: string): Promise<GeocodeResult> {
+    const url = `${environment.geocoderBaseUrl}/place/${encodeURIComponent(placeId)}`;
+    const answer = await firstValueFrom(this.http.get<PlaceAnswer>(url));
+    const location = answer?.results?.[0]?.geometry?.location;
+    const valid = typeof location?.lat === 'number' && typeof location?.lng === 'number';
+    return {
+      status: typeof answer?.status === 'string' ? answer.status : 'INVALID_RESPONSE',
+      location: valid ? { lat: location.lat as number, lng: location.lng as number } : null,
+    };
+  }
+}

@@ -1,0 +1,31 @@
+export type HookSlot = 'linkData' | 'slideData' | 'segmentToggle';
+export type HookOperation = 'openLink' | 'openPopUp' | 'navigateToStep';
+
+export interface ContentAction {
+  slot: HookSlot;
+  operation: HookOperation;
+  argument?: string;
+}
+
+/** Which operation each slot offers, and whether it takes its one argument. */
+const GRAMMAR: Record<HookSlot, Partial<Record<HookOperation, boolean>>> = {
+  linkData: { openLink: true, openPopUp: false },
+  slideData: { openPopUp: false },
+  segmentToggle: { navigateToStep: true },
+};
+
+const ACTION = /^\s*window\.([A-Za-z]+)\.([A-Za-z]+)\((?:`([^`]*)`)?\)\s*;?\s*$/;
+
+/**
+ * Reads a content action attribute: `window.` slot `.` operation `(` nothing or one
+ * backtick string `)`. Anything else, including a known name with the wrong arguments, is no action.
+ */
+export function parseContentAction(text: string | null | undefined): ContentAction | null {
+  const match = ACTION.exec(text ?? '');
+  if (!match) return null;
+  const [, slot, operation, argument] = match;
+  if (!Object.hasOwn(GRAMMAR, slot)) return null;
+  const takesArgument = GRAMMAR[slot as HookSlot][operation as HookOperation];
+  if (takesArgument === undefined || takesArgument !== (argument !== undefined)) return null;
+  return { slot: slot as HookSlot, operation: operation as HookOperation, ...(takesArgument ? { argument } : {}) };
+}

@@ -1,0 +1,24 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalComponent } from '../components/modal/modal.component';
+import { ContentService } from './content.service';
+
+/** Opens `ModalComponent` with an HTML fragment of the content tree. */
+@Injectable({ providedIn: 'root' })
+export class DisclaimerService {
+  private readonly modals = inject(ModalController);
+  private readonly content = inject(ContentService);
+
+  openPopUp(): Promise<void> {
+    return this.presentFragment(this.content.disclaimerHtml());
+  }
+
+  async presentFragment(modalData: string): Promise<void> {
+    try {
+      const modal = await this.modals.create({ component: ModalComponent, componentProps: { modalData } });
+      await modal.present();
+    } catch (error) {
+      console.error('Could not open the dialog', error);
+    }
+  }
+}

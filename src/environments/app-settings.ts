@@ -1,0 +1,20 @@
+export interface MapTileSettings {
+  /** Leaflet URL template such as https://tiles.example/{z}/{x}/{y}.png; empty: the offline basemap. */
+  urlTemplate: string;
+  attribution: string;
+  apiKey: string;
+}
+
+export interface AppSettings {
+  production: boolean;
+  /** The agency's locator endpoint. */
+  STORE_LISTING_URL: string;
+  mapTiles: MapTileSettings;
+  /** Base address of the place-suggestion, geocoder and reverse-geocoder routes. */
+  geocoderBaseUrl: string;
+  /** Host of the map provider's web search and directions pages. */
+  mapWebHost: string;
+  treatmentFinder: { title: string; url: string };
+  lifelineUrl: string;
+  veteransCrisisLineUrl: string;
+}

@@ -1,0 +1,16 @@
+import { AppSettings } from './app-settings';
+
+/**
+ * The reference server serves the app, the locator endpoint and the gazetteer on one origin;
+ * an agency build points these at its own services. Native builds need absolute addresses.
+ */
+export const defaultSettings: AppSettings = {
+  production: false,
+  STORE_LISTING_URL: '/tavarel_rest.php',
+  mapTiles: { urlTemplate: '', attribution: '', apiKey: '' },
+  geocoderBaseUrl: '/geo',
+  mapWebHost: 'https://maps.tavarel.example',
+  treatmentFinder: { title: 'TAVAREL TREATMENT FINDER', url: 'https://findtreatment.tavarel.example/' },
+  lifelineUrl: 'https://988lifeline.org',
+  veteransCrisisLineUrl: 'https://www.veteranscrisisline.net',
+};

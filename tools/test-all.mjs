@@ -1,0 +1,61 @@
+// Runs every check of the project and ends with one line: "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { CHROMIUM_HINT, findChromium } from './find-chromium.mjs';
+
+const results = [];
+mkdirSync('test-results', { recursive: true });
+
+function run(command, args, env = {}) {
+  const started = Date.now();
+  const child = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return { ok: child.status === 0, seconds: ((Date.now() - started) / 1000).toFixed(1) };
+}
+
+/** A check that passes or fails as a whole. */
+function check(name, command, args) {
+  console.log(`\n=== ${name}`);
+  const { ok, seconds } = run(command, args);
+  results.push({ name, passed: ok ? 1 : 0, failed: ok ? 0 : 1, seconds });
+}
+
+/** A test runner whose JSON report gives the counts. */
+function runner(name, command, args, report, count) {
+  console.log(`\n=== ${name}`);
+  rmSync(report, { force: true });
+  const { ok, seconds } = run(command, args);
+  let counts = { passed: 0, failed: 0 };
+  try {
+    counts = count(JSON.parse(readFileSync(report, 'utf8')));
+  } catch {
+    // no report: the runner itself failed
+  }
+  if (!ok && counts.failed === 0) counts.failed = 1;
+  results.push({ name, ...counts, seconds });
+}
+
+const vitestCounts = (r) => ({ passed: r.numPassedTests ?? 0, failed: (r.numFailedTests ?? 0) + (r.numFailedTestSuites ?? 0) });
+const playwrightCounts = (r) => ({ passed: r.stats?.expected ?? 0, failed: (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0) });
+
+check('type-check', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit']);
+check('type-check (tests)', 'npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']);
+check('type-check (server, tools, e2e)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']);
+check('lint', 'npx', ['eslint', '.']);
+if (existsSync('tools/content-check/cli.ts')) check('content check', 'npx', ['tsx', 'tools/content-check/cli.ts']);
+runner('unit tests (app)', 'npx', ['ng', 'test', '--watch=false'], 'test-results/unit-app.json', vitestCounts);
+runner('unit tests (server, tools)', 'npx', ['vitest', 'run', '--config', 'vitest.node.config.ts', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit-node.json'], 'test-results/unit-node.json', vitestCounts);
+check('production build', 'npx', ['ng', 'build', '--configuration', 'production']);
+
+if (findChromium()) {
+  runner('end-to-end', 'npx', ['playwright', 'test'], 'test-results/e2e.json', playwrightCounts);
+} else {
+  console.log(`\n=== end-to-end\n${CHROMIUM_HINT}`);
+  results.push({ name: 'end-to-end', passed: 0, failed: 1, seconds: '0.0' });
+}
+
+console.log('\n=== summary');
+for (const r of results) console.log(`${r.failed ? 'FAIL' : 'ok  '} ${r.name}: ${r.passed} passed, ${r.failed} failed (${r.seconds} s)`);
+const passed = results.reduce((n, r) => n + r.passed, 0);
+const failed = results.reduce((n, r) => n + r.failed, 0);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);
