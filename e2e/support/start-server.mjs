@@ -6,12 +6,28 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const port = process.env.E2E_PORT ?? '4300';
-const appDir = 'dist/solvanta/browser';
+// E2E_APP_DIR lets parallel work trees test their own builds.
+const appDir = process.env.E2E_APP_DIR ?? 'dist/solvanta/browser';
 if (!existsSync(join(appDir, 'index.html'))) {
   const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(1);
 }
 
+if (!existsSync('server/src/main.ts')) {
+  // Until the reference server exists: a plain static server with the client-side route fallback.
+  const { createServer } = await import('node:http');
+  const { readFile } = await import('node:fs/promises');
+  const { extname } = await import('node:path');
+  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.webmanifest': 'application/manifest+json' };
+  createServer(async (req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    const file = join(appDir, path.includes('..') ? 'index.html' : path);
+    const body = await readFile(file).catch(() => readFile(join(appDir, 'index.html')));
+    const type = existsSync(file) && extname(file) ? types[extname(file)] : 'text/html';
+    res.writeHead(200, { 'content-type': type ?? 'application/octet-stream' });
+    res.end(body);
+  }).listen(Number(port), '127.0.0.1');
+} else {
 const db = join(mkdtempSync(join(tmpdir(), 'solvanta-e2e-')), 'e2e.db');
 const built = spawnSync('npx', ['tsx', 'server/data/build-demo-db.ts', '--out', db, '--count', '3000'], { stdio: 'inherit' });
 if (built.status !== 0) process.exit(1);
@@ -22,3 +38,4 @@ const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
 });
 for (const signal of ['SIGTERM', 'SIGINT']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));
+}

@@ -1,0 +1,118 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { AppComponent } from './app.component';
+import { Browser } from './platform/browser';
+import { ObjectStore, StringStore } from './platform/key-value-store';
+import { SplashScreen } from './platform/splash-screen';
+import { StatusBar } from './platform/status-bar';
+import { FakeSplashScreen, FakeStatusBar } from './platform/testing/fake-device';
+import { FakeKeyValueStore } from './platform/testing/fake-key-value-store';
+import { FakeBrowser } from './platform/testing/fake-openers';
+import { ContentService } from './services/content.service';
+import { UtilService } from './services/util.service';
+
+const menu = [
+  { name: 'Home', url: '/home', button: false },
+  { name: 'Find Treatment', url: 'https://findtreatment.tavarel.example/', button: false },
+  { name: 'Odd', url: 'see https://www.tavarel.example/x', button: false },
+  { name: 'Large Text', url: '', button: true },
+];
+
+describe('AppComponent', () => {
+  let strings: FakeKeyValueStore;
+  let browser: FakeBrowser;
+  let statusBar: FakeStatusBar;
+  let splash: FakeSplashScreen;
+  let toggles: number;
+
+  async function create() {
+    TestBed.inject(ContentService).use([{ name: 'menu', children: menu }]);
+    const fixture = TestBed.createComponent(AppComponent);
+    const component = fixture.componentInstance;
+    await fixture.whenStable();
+    return { fixture, component };
+  }
+
+  beforeEach(() => {
+    strings = new FakeKeyValueStore();
+    browser = new FakeBrowser();
+    statusBar = new FakeStatusBar();
+    splash = new FakeSplashScreen();
+    toggles = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'ios' }),
+        provideRouter([{ path: '**', children: [] }]),
+        { provide: StringStore, useValue: strings },
+        { provide: ObjectStore, useValue: new FakeKeyValueStore() },
+        { provide: Browser, useValue: browser },
+        { provide: StatusBar, useValue: statusBar },
+        { provide: SplashScreen, useValue: splash },
+        { provide: MenuController, useValue: { toggle: async () => void toggles++ } },
+      ],
+    });
+  });
+
+  it('opens web addresses, also one with "https:/" in its middle, in the in-app browser and closes the menu', async () => {
+    const { component } = await create();
+    await component.navigate(menu[1]);
+    await component.navigate(menu[2]);
+    expect(browser.opened).toEqual([menu[1].url, menu[2].url]);
+    expect(toggles).toBe(2);
+  });
+
+  it('navigates to route paths and closes the menu', async () => {
+    const { component } = await create();
+    const router = TestBed.inject(Router);
+    const navigated = vi.spyOn(router, 'navigateByUrl');
+    await component.navigate(menu[0]);
+    expect(navigated).toHaveBeenCalledWith('/home');
+    expect(toggles).toBe(1);
+  });
+
+  it('keeps the menu open when the in-app browser cannot open', async () => {
+    const { component } = await create();
+    browser.fail = true;
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await component.navigate(menu[1]);
+    expect(toggles).toBe(0);
+    error.mockRestore();
+  });
+
+  it('broadcasts and stores large text on every tap, without comparing with the current value', async () => {
+    const { component, fixture } = await create();
+    const heard: string[] = [];
+    TestBed.inject(UtilService).subscribeFontEvent((v) => heard.push(v));
+    component.toggleText('on');
+    component.toggleText('on');
+    await fixture.whenStable();
+    expect(heard).toEqual(['on', 'on']);
+    expect(strings.data.get('ovra_fontFlag')).toBe('true');
+    component.toggleText('off');
+    await fixture.whenStable();
+    expect(strings.data.get('ovra_fontFlag')).toBe('false');
+    fixture.detectChanges();
+    const on = fixture.nativeElement.querySelector('ion-button[fill="solid"]') as HTMLElement;
+    expect(on.textContent?.trim()).toBe('off');
+  });
+
+  it('highlights "on" when the stored setting is exactly "true"', async () => {
+    strings.data.set('ovra_fontFlag', 'true');
+    const { fixture } = await create();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      const pressed = fixture.nativeElement.querySelector('ion-button[fill="solid"]') as HTMLElement | null;
+      expect(pressed?.textContent?.trim()).toBe('on');
+    });
+  });
+
+  it('settles the status bar after the first layout and hides the splash when the platform is ready', async () => {
+    const { fixture } = await create();
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(splash.hidden).toBe(1));
+    expect(statusBar.calls).toEqual(expect.arrayContaining(['hide', 'show', 'overlay:false', 'default-style']));
+    expect(statusBar.calls.indexOf('hide')).toBeLessThan(statusBar.calls.indexOf('show'));
+  });
+});
