@@ -14,19 +14,9 @@ if (!existsSync(join(appDir, 'index.html'))) {
 }
 
 if (!existsSync('server/src/main.ts')) {
-  // Until the reference server exists: a plain static server with the client-side route fallback.
-  const { createServer } = await import('node:http');
-  const { readFile } = await import('node:fs/promises');
-  const { extname } = await import('node:path');
-  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.webmanifest': 'application/manifest+json' };
-  createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    const file = join(appDir, path.includes('..') ? 'index.html' : path);
-    const body = await readFile(file).catch(() => readFile(join(appDir, 'index.html')));
-    const type = existsSync(file) && extname(file) ? types[extname(file)] : 'text/html';
-    res.writeHead(200, { 'content-type': type ?? 'application/octet-stream' });
-    res.end(body);
-  }).listen(Number(port), '127.0.0.1');
+  // Until the reference server exists: the app's files alone.
+  const { serveStatic } = await import('../../tools/static-server.mjs');
+  await serveStatic(appDir, Number(port));
 } else {
 const db = join(mkdtempSync(join(tmpdir(), 'solvanta-e2e-')), 'e2e.db');
 const built = spawnSync('npx', ['tsx', 'server/data/build-demo-db.ts', '--out', db, '--count', '3000'], { stdio: 'inherit' });
