@@ -9,9 +9,14 @@ export type LocationPermissionStatus =
   | 'NOT_REQUESTED'
   | 'RESTRICTED';
 
+/** The Android location mode that means location is switched off; any other mode means on. */
+export const LOCATION_MODE_OFF = 'location_off';
+export const LOCATION_MODE_ON = 'high_accuracy';
+
 /**
- * Location-permission diagnostics. `stateChanges` emits the platform's own notice:
- * the location mode on Android, the authorisation status on iOS, the permission state on the web.
+ * Location-permission diagnostics. `stateChanges` emits the platform's own notice: the new
+ * location mode on Android (`LOCATION_MODE_OFF` or another mode), the new authorisation status
+ * (a `LocationPermissionStatus`) on iOS and in a browser.
  */
 export abstract class LocationDiagnostics {
   abstract getPermissionStatus(): Promise<LocationPermissionStatus>;

@@ -4,7 +4,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { Geolocation, PermissionStatus } from '@capacitor/geolocation';
 import { Observable } from 'rxjs';
-import { LocationDiagnostics, LocationPermissionStatus } from '../location-diagnostics';
+import { LOCATION_MODE_OFF, LOCATION_MODE_ON, LocationDiagnostics, LocationPermissionStatus } from '../location-diagnostics';
 
 type PermissionState = PermissionStatus['location'];
 
@@ -25,18 +25,19 @@ export class CapacitorLocationDiagnostics extends LocationDiagnostics {
 
   readonly stateChanges = new Observable<string>((subscriber) => {
     if (this.native) {
-      // The state can only change while the app is in the background (the settings page).
+      // The state can only change while the app is in the background (the settings page):
+      // on return, Android reports its location mode and iOS its authorisation status.
       let last: string | undefined;
       const handle = App.addListener('appStateChange', async ({ isActive }) => {
         if (!isActive) return;
-        const state = await this.getPermissionStatus().catch(() => undefined);
+        const state = await this.currentState().catch(() => undefined);
         if (state && state !== last) subscriber.next(state);
         last = state;
       });
       return () => void handle.then((h) => h.remove());
     }
     let status: globalThis.PermissionStatus | undefined;
-    const onChange = () => status && subscriber.next(status.state);
+    const onChange = () => status && subscriber.next(STATUS_OF[status.state]);
     navigator.permissions
       ?.query({ name: 'geolocation' })
       .then((s) => {
@@ -46,6 +47,11 @@ export class CapacitorLocationDiagnostics extends LocationDiagnostics {
       .catch(() => undefined);
     return () => status?.removeEventListener('change', onChange);
   });
+
+  private async currentState(): Promise<string> {
+    if (Capacitor.getPlatform() === 'android') return (await this.isLocationAvailable()) ? LOCATION_MODE_ON : LOCATION_MODE_OFF;
+    return this.getPermissionStatus();
+  }
 
   async getPermissionStatus(): Promise<LocationPermissionStatus> {
     if (this.native) return STATUS_OF[(await Geolocation.checkPermissions()).location];
