@@ -6,5 +6,8 @@ import { Routes } from '@angular/router';
  */
 export const routes: Routes = [
   { path: 'home', loadComponent: () => import('./pages/home/home.page').then((m) => m.HomePage) },
+  { path: 'about', loadComponent: () => import('./pages/about/about.page').then((m) => m.AboutPage) },
+  { path: 'help', loadComponent: () => import('./pages/help/help.page').then((m) => m.HelpPage) },
   { path: '', redirectTo: 'home', pathMatch: 'full' },
+  { path: 'crisislines', loadComponent: () => import('./pages/crisislines/crisislines.page').then((m) => m.CrisislinesPage) },
 ];

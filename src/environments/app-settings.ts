@@ -5,6 +5,19 @@ export interface MapTileSettings {
   apiKey: string;
 }
 
+/** Where the about screen's links lead; all open outside the app. */
+export interface AboutLinks {
+  agencyHomePage: string;
+  /** The agency's online store of publications. */
+  publicationsStore: string;
+  privacyPolicy: string;
+  newsletterSignUp: string;
+  /** Address of the "contact us" mail. */
+  infoEmail: string;
+  /** Download page of the PDF reader. */
+  pdfReaderDownload: string;
+}
+
 export interface AppSettings {
   production: boolean;
   /** The agency's locator endpoint. */
@@ -17,4 +30,5 @@ export interface AppSettings {
   treatmentFinder: { title: string; url: string };
   lifelineUrl: string;
   veteransCrisisLineUrl: string;
+  aboutLinks: AboutLinks;
 }

@@ -13,4 +13,12 @@ export const defaultSettings: AppSettings = {
   treatmentFinder: { title: 'TAVAREL TREATMENT FINDER', url: 'https://findtreatment.tavarel.example/' },
   lifelineUrl: 'https://988lifeline.org',
   veteransCrisisLineUrl: 'https://www.veteranscrisisline.net',
+  aboutLinks: {
+    agencyHomePage: 'https://www.tavarel.example/',
+    publicationsStore: 'https://store.tavarel.example/',
+    privacyPolicy: 'https://www.tavarel.example/privacy-policy',
+    newsletterSignUp: 'https://www.tavarel.example/newsletter/sign-up',
+    infoEmail: 'info@tavarel.example',
+    pdfReaderDownload: 'https://www.tavarel.example/help/pdf-reader',
+  },
 };

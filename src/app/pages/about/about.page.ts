@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { environment } from '../../../environments/environment';
+import { HeaderComponent } from '../../components/header/header.component';
+import { DisclaimerService } from '../../services/disclaimer.service';
+import { injectLargeText } from '../../services/large-text';
+import { LinkService } from '../../services/link.service';
+import { contactMailto } from './contact-mailto';
+
+/** Kept in step with the version in package.json (a unit test compares them). */
+export const APP_VERSION = '3.1.0';
+
+/** What the app is for, who publishes it, where to learn more, whom to ask, and its sources. */
+@Component({
+  selector: 'app-about',
+  imports: [IonContent, IonButton, HeaderComponent],
+  templateUrl: './about.page.html',
+  styleUrl: './about.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AboutPage {
+  private readonly nav = inject(NavController);
+  private readonly links = inject(LinkService);
+  private readonly disclaimer = inject(DisclaimerService);
+  private readonly largeText = injectLargeText();
+
+  protected readonly appversion = APP_VERSION;
+  protected readonly fontSize = this.largeText.on;
+  protected readonly aboutLinks = environment.aboutLinks;
+  protected readonly contactAddress = contactMailto(environment.aboutLinks.infoEmail);
+
+  ionViewWillEnter(): void {
+    void this.getFont();
+  }
+
+  getFont(): Promise<void> {
+    return this.largeText.refresh();
+  }
+
+  navigateBack(): void {
+    this.nav.back();
+  }
+
+  openPopUp(): void {
+    void this.disclaimer.openPopUp();
+  }
+
+  /** Every link here leaves the app: web pages for the system browser, the mail for the composer. */
+  protected openExternal(url: string, event: Event): void {
+    event.preventDefault();
+    void this.links.openExternal(url);
+  }
+
+  protected openExitIcon(event: Event): void {
+    event.preventDefault();
+    this.openPopUp();
+  }
+}
