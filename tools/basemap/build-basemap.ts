@@ -1,0 +1,51 @@
+// Builds the offline basemap: US state and county outlines from the Census-derived us-atlas
+// TopoJSON, as line meshes (shared borders drawn once), coordinates rounded so the asset stays
+// small. Run: npx tsx tools/basemap/build-basemap.ts
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { mesh } from 'topojson-client';
+import type { GeometryCollection, Topology } from 'topojson-specification';
+
+const require = createRequire(import.meta.url);
+const OUT_DIR = 'src/assets/basemap';
+/** About 100 m at these latitudes: finer than a county border needs at the zooms the locator uses. */
+const DECIMALS = 3;
+
+type Line = [number, number][];
+
+function roundLine(line: number[][]): Line {
+  const factor = 10 ** DECIMALS;
+  const rounded: Line = [];
+  for (const [x, y] of line) {
+    const point: [number, number] = [Math.round(x * factor) / factor, Math.round(y * factor) / factor];
+    const last = rounded.at(-1);
+    if (!last || last[0] !== point[0] || last[1] !== point[1]) rounded.push(point);
+  }
+  return rounded;
+}
+
+type BorderFilter = (a: { id?: string | number }, b: { id?: string | number }) => boolean;
+
+/** County borders inside a state only: the state layer draws the rest. */
+const insideOneState: BorderFilter = (a, b) => a !== b && String(a.id).slice(0, 2) === String(b.id).slice(0, 2);
+
+function outlines(file: string, object: string, level: string, filter?: BorderFilter) {
+  const topology = JSON.parse(readFileSync(require.resolve(`us-atlas/${file}`), 'utf8')) as Topology;
+  const geometry = mesh(topology, topology.objects[object] as GeometryCollection, filter as never);
+  const lines = geometry.coordinates.map(roundLine).filter((line) => line.length > 1);
+  return { type: 'Feature' as const, properties: { level }, geometry: { type: 'MultiLineString' as const, coordinates: lines } };
+}
+
+mkdirSync(OUT_DIR, { recursive: true });
+const states = { type: 'FeatureCollection', features: [outlines('states-10m.json', 'states', 'state')] };
+const counties = { type: 'FeatureCollection', features: [outlines('counties-10m.json', 'counties', 'county', insideOneState)] };
+writeFileSync(join(OUT_DIR, 'us-states.geojson'), JSON.stringify(states));
+writeFileSync(join(OUT_DIR, 'us-counties.geojson'), JSON.stringify(counties));
+
+// Leaflet's standard marker, for facility types the legend does not know.
+const leafletImages = join(dirname(require.resolve('leaflet/package.json')), 'dist', 'images');
+for (const image of ['marker-icon.png', 'marker-icon-2x.png', 'marker-shadow.png']) {
+  copyFileSync(join(leafletImages, image), join(OUT_DIR, image));
+}
+console.log('Basemap written to', OUT_DIR);
