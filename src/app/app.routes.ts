@@ -7,7 +7,14 @@ import { Routes } from '@angular/router';
 export const routes: Routes = [
   { path: 'home', loadComponent: () => import('./pages/home/home.page').then((m) => m.HomePage) },
   { path: 'about', loadComponent: () => import('./pages/about/about.page').then((m) => m.AboutPage) },
+  { path: 'explore-orvex', loadComponent: () => import('./pages/explore-orvex/explore-orvex.page').then((m) => m.ExploreOrvexPage) },
   { path: 'help', loadComponent: () => import('./pages/help/help.page').then((m) => m.HelpPage) },
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   { path: 'crisislines', loadComponent: () => import('./pages/crisislines/crisislines.page').then((m) => m.CrisislinesPage) },
+  { path: 'conversation-starter', loadComponent: () => import('./pages/conversation-starter/conversation-starter.page').then((m) => m.ConversationStarterPage) },
+  { path: 'section/:name', loadComponent: () => import('./pages/shared/section/section.page').then((m) => m.SectionPage) },
+  { path: 'slides/:content/:active', loadComponent: () => import('./pages/shared/slides/slides.page').then((m) => m.SlidesPage) },
+  { path: 'slides/:content', loadComponent: () => import('./pages/shared/slides/slides.page').then((m) => m.SlidesPage) },
+  { path: 'sub-section/:parent/:subParent/:child', loadComponent: () => import('./pages/shared/sub-section/sub-section.page').then((m) => m.SubSectionPage) },
+  { path: 'sub-section/:content', loadComponent: () => import('./pages/shared/sub-section/sub-section.page').then((m) => m.SubSectionPage) },
 ];
