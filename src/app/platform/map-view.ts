@@ -8,15 +8,20 @@ export interface MapMarkerOptions {
   /** Address of the marker picture; the map's standard marker when absent. */
   iconUrl?: string;
   iconSize?: [number, number];
-  /** Accessible name of the marker. */
+  /** Point of the picture that sits on the position; its centre when absent. */
+  iconAnchor?: [number, number];
+  /** Tooltip of the marker. */
   title?: string;
-  /** Called when the marker is tapped or activated from the keyboard. */
+  /** Text alternative of the marker picture. */
+  alt?: string;
+  /** Called when the marker is tapped. */
   onTap?: () => void;
   /** Drop-in animation on first display. */
   animate?: boolean;
 }
 
 export interface MapMarker {
+  readonly position: LatLng;
   remove(): void;
 }
 
@@ -34,9 +39,11 @@ export interface MapCircle {
 /** One live map inside one element; `destroy` releases it. */
 export interface MapSession {
   setView(center: LatLng, zoom: number): void;
+  setCenter(center: LatLng): void;
+  setZoom(zoom: number): void;
   addMarker(options: MapMarkerOptions): MapMarker;
   addCircle(options: MapCircleOptions): MapCircle;
-  /** Opens the one info window at a position with the given content node. */
+  /** Opens the one info window at a position with the given content node, moving it if open. */
   openInfoWindow(position: LatLng, content: HTMLElement): void;
   closeInfoWindow(): void;
   /** Re-reads the container's size, e.g. when its tab is shown again. */
@@ -44,7 +51,7 @@ export interface MapSession {
   destroy(): void;
 }
 
-/** The map view: creates a map inside an element that has a size. */
+/** The map view: creates a road map inside an element that has a size, with only a zoom control. */
 export abstract class MapView {
   abstract create(container: HTMLElement, center: LatLng, zoom: number): Promise<MapSession>;
 }

@@ -1,7 +1,13 @@
-/** An address record whose fields run from the country down to the street. */
-export type AddressRecord = Record<string, string>;
+/** An address record; its fields, texts or lists of texts, in the order the geocoder lists them. */
+export type AddressRecord = Record<string, string | string[]>;
 
-/** Turns a position into the nearest address; resolves null when none is known. */
+export interface ReverseGeocodeOptions {
+  /** Answer in the device's language. */
+  useLocale: boolean;
+  maxResults: number;
+}
+
+/** Turns a position into addresses, nearest first; rejects when none can be had. */
 export abstract class ReverseGeocoder {
-  abstract reverse(latitude: number, longitude: number): Promise<AddressRecord | null>;
+  abstract reverse(latitude: number, longitude: number, options: ReverseGeocodeOptions): Promise<AddressRecord[]>;
 }

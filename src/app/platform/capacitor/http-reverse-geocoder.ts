@@ -2,23 +2,38 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { AddressRecord, ReverseGeocoder } from '../reverse-geocoder';
+import { AddressRecord, ReverseGeocodeOptions, ReverseGeocoder } from '../reverse-geocoder';
 
 interface ReverseAnswer {
-  status?: string;
+  status?: unknown;
   results?: { address?: Record<string, unknown> }[];
 }
 
+/** Keeps only text and list-of-text fields: everything shown from a server answer is text. */
+function textFields(address: Record<string, unknown>): AddressRecord {
+  const record: AddressRecord = {};
+  for (const [key, value] of Object.entries(address)) {
+    if (typeof value === 'string') record[key] = value;
+    else if (Array.isArray(value) && value.every((item) => typeof item === 'string')) record[key] = value as string[];
+  }
+  return record;
+}
+
+/** The reference server's reverse geocoder. */
 @Injectable()
 export class HttpReverseGeocoder extends ReverseGeocoder {
   private readonly http = inject(HttpClient);
 
-  async reverse(latitude: number, longitude: number): Promise<AddressRecord | null> {
-    const params = new HttpParams().set('lat', String(latitude)).set('lng', String(longitude));
+  async reverse(latitude: number, longitude: number, options: ReverseGeocodeOptions): Promise<AddressRecord[]> {
+    let params = new HttpParams().set('lat', String(latitude)).set('lng', String(longitude)).set('max', String(options.maxResults));
+    if (options.useLocale && typeof navigator !== 'undefined' && navigator.language) params = params.set('lang', navigator.language);
     const answer = await firstValueFrom(this.http.get<ReverseAnswer>(`${environment.geocoderBaseUrl}/reverse`, { params }));
-    const address = answer?.status === 'OK' ? answer.results?.[0]?.address : undefined;
-    if (!address) return null;
-    // Only text fields count: everything shown from a server answer is text.
-    return Object.fromEntries(Object.entries(address).filter(([, v]) => typeof v === 'string')) as AddressRecord;
+    const results = answer?.status === 'OK' && Array.isArray(answer.results) ? answer.results : [];
+    const addresses = results
+      .map((result) => result?.address)
+      .filter((address): address is Record<string, unknown> => typeof address === 'object' && address !== null)
+      .map(textFields);
+    if (addresses.length === 0) throw new Error('No address is known for this position');
+    return addresses.slice(0, options.maxResults);
   }
 }

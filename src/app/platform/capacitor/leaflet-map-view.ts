@@ -1,21 +1,38 @@
 import { Injectable } from '@angular/core';
 import type * as Leaflet from 'leaflet';
 import { environment } from '../../../environments/environment';
-import { LatLng, MapCircleOptions, MapMarkerOptions, MapSession, MapView } from '../map-view';
+import { LatLng, MapCircle, MapCircleOptions, MapMarker, MapMarkerOptions, MapSession, MapView } from '../map-view';
+import { addOfflineBasemap } from './offline-basemap';
 
-/** Leaflet, loaded on first use so that it stays out of the start-up bundle. */
+/**
+ * Leaflet, loaded on first use so that it stays out of the start-up bundle. Tiles come from the
+ * settings; without a tile address the offline basemap of state and county outlines is drawn.
+ */
 @Injectable()
 export class LeafletMapView extends MapView {
   async create(container: HTMLElement, center: LatLng, zoom: number): Promise<MapSession> {
     const L = await import('leaflet');
     const map = L.map(container, { zoomControl: true, attributionControl: true }).setView(center, zoom);
+    map.attributionControl.setPrefix(false);
     const tiles = environment.mapTiles;
     if (tiles.urlTemplate) {
       L.tileLayer(tiles.urlTemplate, { attribution: tiles.attribution, apiKey: tiles.apiKey } as Leaflet.TileLayerOptions).addTo(map);
+    } else {
+      addOfflineBasemap(L, map);
     }
     return new LeafletSession(L, map);
   }
 }
+
+const STANDARD_MARKER = {
+  iconUrl: 'assets/basemap/marker-icon.png',
+  iconRetinaUrl: 'assets/basemap/marker-icon-2x.png',
+  shadowUrl: 'assets/basemap/marker-shadow.png',
+  iconSize: [25, 41] as [number, number],
+  iconAnchor: [12, 41] as [number, number],
+  popupAnchor: [1, -34] as [number, number],
+  shadowSize: [41, 41] as [number, number],
+};
 
 class LeafletSession implements MapSession {
   private popup: Leaflet.Popup | undefined;
@@ -29,33 +46,44 @@ class LeafletSession implements MapSession {
     this.map.setView(center, zoom);
   }
 
-  addMarker(options: MapMarkerOptions) {
-    const icon = options.iconUrl
-      ? this.L.icon({ iconUrl: options.iconUrl, iconSize: options.iconSize ?? [9, 9], className: options.animate ? 'marker-drop' : '' })
-      : new this.L.Icon.Default();
-    const marker = this.L.marker(options.position, { icon, title: options.title, alt: options.title, keyboard: true }).addTo(this.map);
-    if (options.onTap) marker.on('click', options.onTap);
-    return { remove: () => marker.remove() };
+  setCenter(center: LatLng): void {
+    this.map.panTo(center, { animate: false });
   }
 
-  addCircle(options: MapCircleOptions) {
+  setZoom(zoom: number): void {
+    this.map.setZoom(zoom);
+  }
+
+  addMarker(options: MapMarkerOptions): MapMarker {
+    const className = options.animate ? 'marker-drop' : '';
+    const icon = options.iconUrl
+      ? this.L.icon({ iconUrl: options.iconUrl, iconSize: options.iconSize ?? [9, 9], iconAnchor: options.iconAnchor, className })
+      : this.L.icon({ ...STANDARD_MARKER, className });
+    // Markers stay out of the tab order: every facility is reachable from the list.
+    const marker = this.L.marker(options.position, { icon, title: options.title ?? '', alt: options.alt ?? options.title ?? '', keyboard: false }).addTo(this.map);
+    if (options.onTap) marker.on('click', options.onTap);
+    return { position: options.position, remove: () => marker.remove() };
+  }
+
+  addCircle(options: MapCircleOptions): MapCircle {
     const circle = this.L.circle(options.center, {
       radius: options.radiusMetres,
       color: options.color,
       weight: options.weight,
       fill: false,
+      fillOpacity: 0,
+      interactive: false,
     }).addTo(this.map);
     return { remove: () => circle.remove() };
   }
 
   openInfoWindow(position: LatLng, content: HTMLElement): void {
-    this.closeInfoWindow();
-    this.popup = this.L.popup().setLatLng(position).setContent(content).openOn(this.map);
+    this.popup ??= this.L.popup({ offset: [0, -2] });
+    this.popup.setLatLng(position).setContent(content).openOn(this.map);
   }
 
   closeInfoWindow(): void {
     this.popup?.remove();
-    this.popup = undefined;
   }
 
   invalidateSize(): void {

@@ -1,7 +1,7 @@
 import { GeocodeResult, Geocoder } from '../geocoder';
 import { LatLng, MapCircle, MapCircleOptions, MapMarker, MapMarkerOptions, MapSession, MapView } from '../map-view';
 import { PlacePrediction, PlaceSearch } from '../place-search';
-import { AddressRecord, ReverseGeocoder } from '../reverse-geocoder';
+import { AddressRecord, ReverseGeocodeOptions, ReverseGeocoder } from '../reverse-geocoder';
 
 export class FakePlaceSearch extends PlaceSearch {
   predictions: PlacePrediction[] = [];
@@ -14,12 +14,22 @@ export class FakePlaceSearch extends PlaceSearch {
 
 export class FakeGeocoder extends Geocoder {
   result: GeocodeResult = { status: 'OK', location: { lat: 39.1, lng: -77.5 } };
-  async geocodePlace() { return this.result; }
+  readonly asked: string[] = [];
+  async geocodePlace(placeId: string) {
+    this.asked.push(placeId);
+    return this.result;
+  }
 }
 
+/** `address` null makes every look-up fail. */
 export class FakeReverseGeocoder extends ReverseGeocoder {
-  address: AddressRecord | null = { country: 'US', state: 'VA', zip: '20176', town: 'Leesburg' };
-  async reverse() { return this.address; }
+  address: AddressRecord | null = { countryName: 'USA', postalCode: '20176', administrativeArea: 'VA', locality: 'Leesburg' };
+  readonly asked: { latitude: number; longitude: number; options: ReverseGeocodeOptions }[] = [];
+  async reverse(latitude: number, longitude: number, options: ReverseGeocodeOptions) {
+    this.asked.push({ latitude, longitude, options });
+    if (!this.address) throw new Error('no address');
+    return [this.address];
+  }
 }
 
 /** A map that records what was drawn on it. */
@@ -31,17 +41,26 @@ export class FakeMapSession implements MapSession {
   destroyed = false;
   resized = 0;
 
+  infoWindowAt: LatLng | undefined;
+
   setView(center: LatLng, zoom: number) { this.view = { center, zoom }; }
+  setCenter(center: LatLng) { this.view = { center, zoom: this.view?.zoom ?? 0 }; }
+  setZoom(zoom: number) { this.view = { center: this.view?.center ?? { lat: 0, lng: 0 }, zoom }; }
   addMarker(options: MapMarkerOptions): MapMarker {
     this.markers.push(options);
-    return { remove: () => this.markers.splice(this.markers.indexOf(options), 1) };
+    return { position: options.position, remove: () => this.markers.splice(this.markers.indexOf(options), 1) };
   }
+  /** Taps the marker drawn at that position in the list of live markers. */
+  tap(index: number) { this.markers[index].onTap?.(); }
   addCircle(options: MapCircleOptions): MapCircle {
     this.circles.push(options);
     return { remove: () => this.circles.splice(this.circles.indexOf(options), 1) };
   }
-  openInfoWindow(_position: LatLng, content: HTMLElement) { this.infoWindow = content; }
-  closeInfoWindow() { this.infoWindow = undefined; }
+  openInfoWindow(position: LatLng, content: HTMLElement) {
+    this.infoWindow = content;
+    this.infoWindowAt = position;
+  }
+  closeInfoWindow() { this.infoWindow = undefined; this.infoWindowAt = undefined; }
   invalidateSize() { this.resized++; }
   destroy() { this.destroyed = true; }
 }

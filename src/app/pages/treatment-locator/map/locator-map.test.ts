@@ -1,0 +1,100 @@
+import { FakeMapView } from '../../../platform/testing/fake-geo-services';
+import { FacilityRecord } from '../models/facility-record';
+import { LocatorMap } from './locator-map';
+
+const row = (name1: string, typeFacility: string, latitude: number | string = 38.9, longitude: number | string = -77): FacilityRecord => ({
+  name1,
+  typeFacility,
+  latitude,
+  longitude,
+});
+
+describe('LocatorMap', () => {
+  let view: FakeMapView;
+  let map: LocatorMap;
+  const container = document.createElement('div');
+
+  beforeEach(async () => {
+    view = new FakeMapView();
+    map = new LocatorMap(view);
+    await map.create(container, { lat: 39, lng: -77 });
+  });
+
+  const session = () => view.sessions[0];
+
+  it('is created once a visit, at zoom 10', async () => {
+    await map.create(container, { lat: 1, lng: 1 });
+    expect(view.sessions.length).toBe(1);
+    expect(session().view).toEqual({ center: { lat: 39, lng: -77 }, zoom: 10 });
+  });
+
+  it('keeps one position marker, read as numbers, and centres on it', () => {
+    map.setCurrentLocation(39, -77);
+    map.setCurrentLocation('38.5' as unknown as number, '-76.5' as unknown as number);
+    expect(session().markers).toEqual([expect.objectContaining({ position: { lat: 38.5, lng: -76.5 }, title: 'Your position', iconUrl: 'assets/images/green_start_arrow.png' })]);
+    expect(session().view?.center).toEqual({ lat: 38.5, lng: -76.5 });
+  });
+
+  it('draws result markers in list order with the dot of their type, dropping in', () => {
+    const rows = [row('A', 'SA'), row('B', 'MH'), row('C', 'HRSA'), row('D', 'BUPREN'), row('E', 'OTHER')];
+    rows.forEach((r, index) => map.addMarker(r.latitude!, r.longitude!, index, r, () => undefined));
+    expect(session().markers.map((m) => [m.title, m.iconUrl, m.iconSize, m.animate])).toEqual([
+      ['A', 'assets/icons/dot-sa.png', [9, 9], true],
+      ['B', 'assets/icons/dot-mh.png', [9, 9], true],
+      ['C', 'assets/icons/dot-hrsa.png', [9, 9], true],
+      ['D', 'assets/icons/dot-bupren.png', [9, 9], true],
+      ['E', undefined, undefined, true],
+    ]);
+    // The type is in the marker's text too, not only in its colour.
+    expect(session().markers[0].alt).toBe('A, Substance Use');
+  });
+
+  it('opens one info window at the tapped marker whose "Show in list" reports that row\'s position', () => {
+    const shown: number[] = [];
+    map.addMarker(38.9, -77, 100, row('First of page 2', 'SA'), (index) => shown.push(index));
+    map.addMarker(38.8, -77.1, 101, row('Second', 'MH', 38.8, -77.1), (index) => shown.push(index));
+    session().tap(1);
+    expect(session().infoWindow?.querySelector('h2')?.textContent).toBe('Second');
+    expect(map.openInfoWindowAt(0)).toBe(true);
+    expect(session().infoWindowAt).toEqual({ lat: 38.9, lng: -77 });
+    session().infoWindow!.querySelector('button')!.click();
+    expect(shown).toEqual([100]);
+  });
+
+  it('removing the result markers keeps the position marker and the info window of a new first row is its own', () => {
+    map.setCurrentLocation(39, -77);
+    map.addMarker(38.9, -77, 0, row('Old', 'SA'), () => undefined);
+    map.removeMarkers();
+    map.addMarker(38.7, -77, 0, row('New', 'SA', 38.7), () => undefined);
+    expect(session().markers.map((m) => m.title)).toEqual(['Your position', 'New']);
+    map.openInfoWindowAt(0);
+    expect(session().infoWindow?.querySelector('h2')?.textContent).toBe('New');
+    expect(map.openInfoWindowAt(1)).toBe(false);
+  });
+
+  it('draws the distance circle bound to a centre marker, red, 2 px, and removes both together', () => {
+    map.addMarker(38.9, -77, 0, row('A', 'SA'), () => undefined);
+    map.setCircle({ lat: 39, lng: -77 }, 16093.4);
+    map.setCircle({ lat: 39.5, lng: -77 }, 8046.7);
+    expect(session().circles).toEqual([{ center: { lat: 39.5, lng: -77 }, radiusMetres: 8046.7, color: '#FF0000', weight: 2 }]);
+    expect(session().markers).toEqual([expect.objectContaining({ position: { lat: 39.5, lng: -77 }, iconUrl: 'assets/images/green_start_arrow.png' })]);
+    expect(session().markers[0].title).toBeUndefined();
+    map.removeCircle();
+    expect(session().circles).toEqual([]);
+    expect(session().markers).toEqual([]);
+  });
+
+  it('draws nothing and fails nothing without a map', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const broken = new LocatorMap({ create: () => Promise.reject(new Error('no leaflet')) });
+    return broken.create(container, { lat: 0, lng: 0 }).then(() => {
+      broken.setCurrentLocation(1, 1);
+      broken.addMarker(1, 1, 0, row('A', 'SA'), () => undefined);
+      broken.setCircle({ lat: 1, lng: 1 }, 10);
+      expect(broken.exists).toBe(false);
+      expect(broken.openInfoWindowAt(0)).toBe(false);
+      expect(error).toHaveBeenCalled();
+      error.mockRestore();
+    });
+  });
+});

@@ -1,0 +1,128 @@
+import { LatLng, MapCircle, MapMarker, MapSession, MapView } from '../../../platform/map-view';
+import { FacilityRecord } from '../models/facility-record';
+import { DOT_SIZE, facilityType } from './facility-types';
+import { buildInfoWindow } from './info-window';
+
+export const SEARCH_ZOOM = 10;
+export const FACILITY_ZOOM = 12;
+const START_ARROW = { iconUrl: 'assets/images/green_start_arrow.png', iconSize: [24, 30] as [number, number], iconAnchor: [12, 30] as [number, number] };
+const CIRCLE_STYLE = { color: '#FF0000', weight: 2 };
+
+/** The search centre with the distance circle bound to it: both go together. */
+interface DistanceCircle {
+  centre: MapMarker;
+  circle: MapCircle;
+}
+
+function toLatLng(lat: number | string, lng: number | string): LatLng {
+  return { lat: Number(lat), lng: Number(lng) };
+}
+
+/**
+ * What the locator draws on its map: the position marker, the result markers in list order,
+ * one info window and the distance circle. Until the map exists every drawing call does nothing.
+ */
+export class LocatorMap {
+  private session: MapSession | undefined;
+  private creating: Promise<void> | undefined;
+  private userLocationMarker: MapMarker | undefined;
+  private selectedCircle: DistanceCircle | undefined;
+  /** The marker of list position j is entry j. */
+  private markers: { marker: MapMarker; open: () => void }[] = [];
+
+  constructor(private readonly mapView: MapView) {}
+
+  get exists(): boolean {
+    return this.session !== undefined;
+  }
+
+  get markerCount(): number {
+    return this.markers.length;
+  }
+
+  /** Creates the map once; later calls reuse it unchanged. A failure is logged and leaves no map. */
+  create(container: HTMLElement, centre: LatLng): Promise<void> {
+    this.creating ??= this.mapView
+      .create(container, centre, SEARCH_ZOOM)
+      .then((session) => {
+        this.session = session;
+      })
+      .catch((error) => console.error('Could not create the map', error));
+    return this.creating;
+  }
+
+  setCurrentLocation(lat: number | string, lng: number | string): void {
+    if (!this.session) return;
+    this.userLocationMarker?.remove();
+    const position = toLatLng(lat, lng);
+    this.userLocationMarker = this.session.addMarker({ position, ...START_ARROW, title: 'Your position', alt: 'Your position' });
+    this.session.setCenter(position);
+  }
+
+  addMarker(lat: number | string, lng: number | string, index: number, placeName: FacilityRecord, showInList: (index: number) => void): void {
+    const session = this.session;
+    if (!session) return;
+    const position = toLatLng(lat, lng);
+    const type = facilityType(placeName.typeFacility);
+    const name = typeof placeName.name1 === 'string' ? placeName.name1 : '';
+    const open = () => session.openInfoWindow(position, buildInfoWindow(placeName, () => showInList(index)));
+    const marker = session.addMarker({
+      position,
+      iconUrl: type?.iconUrl,
+      iconSize: type ? DOT_SIZE : undefined,
+      title: name,
+      // The picture's colour is never the only carrier of the type.
+      alt: type ? `${name}, ${type.legendName}` : name,
+      animate: true,
+      onTap: open,
+    });
+    this.markers.push({ marker, open });
+  }
+
+  removeMarkers(): void {
+    for (const { marker } of this.markers) marker.remove();
+    this.markers = [];
+    this.session?.closeInfoWindow();
+  }
+
+  /** Opens the info window of the marker at a list position, as a tap would. */
+  openInfoWindowAt(index: number): boolean {
+    const entry = this.markers[index];
+    entry?.open();
+    return entry !== undefined;
+  }
+
+  showPosition(lat: number | string, lng: number | string, zoom: number): void {
+    this.session?.setCenter(toLatLng(lat, lng));
+    this.session?.setZoom(zoom);
+  }
+
+  setZoom(zoom: number): void {
+    this.session?.setZoom(zoom);
+  }
+
+  /** Takes the result markers off, then draws the circle around a new centre marker. */
+  setCircle(centre: LatLng, radiusMetres: number): void {
+    this.removeMarkers();
+    this.removeCircle();
+    if (!this.session) return;
+    const centreMarker = this.session.addMarker({ position: centre, ...START_ARROW, alt: 'Search centre' });
+    const circle = this.session.addCircle({ center: centreMarker.position, radiusMetres, ...CIRCLE_STYLE });
+    this.selectedCircle = { centre: centreMarker, circle };
+  }
+
+  removeCircle(): void {
+    this.selectedCircle?.circle.remove();
+    this.selectedCircle?.centre.remove();
+    this.selectedCircle = undefined;
+  }
+
+  invalidateSize(): void {
+    this.session?.invalidateSize();
+  }
+
+  destroy(): void {
+    this.session?.destroy();
+    this.session = undefined;
+  }
+}

@@ -1,0 +1,23 @@
+import { PlacePrediction } from '../../../platform/place-search';
+
+/** How far the arrow button looks for a postal-code suggestion before it takes the first one. */
+const POSTAL_LOOKAHEAD = 5;
+
+/** A text that begins with at least four digits counts as a postal code. */
+export function isPostalCode(text: string): boolean {
+  return /^\d{4}/.test(text);
+}
+
+/**
+ * The suggestion the arrow button searches at: for a postal code the first suggestion of type
+ * "postal_code" among the first five, else the first once five were seen; for any other text the
+ * first suggestion. Undefined when nothing is chosen.
+ */
+export function chooseSuggestion(text: string, suggestions: readonly PlacePrediction[]): PlacePrediction | undefined {
+  if (!isPostalCode(text)) return suggestions[0];
+  for (let index = 0; index < suggestions.length; index++) {
+    if (suggestions[index].types.includes('postal_code')) return suggestions[index];
+    if (index === POSTAL_LOOKAHEAD - 1) return suggestions[0];
+  }
+  return undefined;
+}
