@@ -1,0 +1,63 @@
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { FacilityRepository } from './db/facility-repository';
+import { openDatabase } from './db/schema';
+import { Gazetteer } from './geo/gazetteer';
+import { FacilityIndex } from './locator/facility-index';
+import { LocatorService } from './locator/locator-service';
+import { policyForAppDir } from './plugins/content-security-policy';
+import { registerCompression } from './plugins/compression';
+import { registerCors } from './plugins/cors';
+import { registerErrorHandler } from './plugins/error-handler';
+import { registerRequestLog } from './plugins/request-log';
+import { registerSecurityHeaders } from './plugins/security-headers';
+import { registerAppFiles } from './plugins/static-app';
+import { geoRoutes } from './routes/geo';
+import { locatorRoutes } from './routes/locator';
+
+export interface AppOptions {
+  /** The facility database (built by db:build or db:import). */
+  readonly dbPath: string;
+  /** The built app to serve; API only when missing. */
+  readonly appDir?: string;
+  /** Origins admitted by CORS besides the native app's own. */
+  readonly corsOrigins?: readonly string[];
+  readonly logger?: boolean;
+  /** Shared between apps in one process (tests), since building it takes a moment. */
+  readonly gazetteer?: Gazetteer;
+}
+
+/** Body size limit: the search body is a few hundred bytes. */
+export const bodyLimit = 16 * 1024;
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  if (!existsSync(options.dbPath)) {
+    throw new Error(`No facility database at ${options.dbPath}: build one with npm run db:build`);
+  }
+  const db = openDatabase(options.dbPath, { readonly: true });
+  const repository = new FacilityRepository(db);
+  const locator = new LocatorService(new FacilityIndex(repository.loadForIndex()), repository);
+  const gazetteer = options.gazetteer ?? new Gazetteer();
+
+  const app = Fastify({
+    logger: options.logger ? { level: 'info', base: null } : false,
+    // Fastify's own request lines would carry the query string; ours are written by request-log.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit,
+    requestTimeout: 30_000,
+    // Bodies are checked as sent: a text "39.1" is not a latitude.
+    ajv: { customOptions: { coerceTypes: false, allErrors: false } },
+  });
+  app.addHook('onClose', async () => db.close());
+
+  registerErrorHandler(app);
+  registerRequestLog(app);
+  await registerSecurityHeaders(app, policyForAppDir(join(options.appDir ?? '', 'index.html')));
+  await registerCors(app, options.corsOrigins ?? []);
+  await registerCompression(app);
+  await app.register(locatorRoutes, { locator });
+  await app.register(geoRoutes, { gazetteer });
+  await registerAppFiles(app, options.appDir === undefined ? undefined : resolve(options.appDir));
+  return app;
+}

@@ -1,0 +1,45 @@
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const schema = `
+CREATE TABLE IF NOT EXISTS facilities (
+  id INTEGER PRIMARY KEY,
+  name1 TEXT NOT NULL,
+  name2 TEXT NOT NULL DEFAULT '',
+  street1 TEXT NOT NULL,
+  street2 TEXT NOT NULL DEFAULT '',
+  city TEXT NOT NULL,
+  state TEXT NOT NULL,
+  zip TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  website TEXT NOT NULL DEFAULT '',
+  latitude REAL NOT NULL CHECK (latitude BETWEEN -90 AND 90),
+  longitude REAL NOT NULL CHECK (longitude BETWEEN -180 AND 180),
+  type_facility TEXT NOT NULL CHECK (type_facility IN ('SA', 'MH', 'HRSA', 'BUPREN'))
+);
+CREATE TABLE IF NOT EXISTS facility_services (
+  facility_id INTEGER NOT NULL REFERENCES facilities (id) ON DELETE CASCADE,
+  code TEXT NOT NULL,
+  PRIMARY KEY (facility_id, code)
+) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS facility_languages (
+  facility_id INTEGER NOT NULL REFERENCES facilities (id) ON DELETE CASCADE,
+  code TEXT NOT NULL,
+  PRIMARY KEY (facility_id, code)
+) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS dataset (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+`;
+
+/** Opens (and if needed creates) a facility database. */
+export function openDatabase(file: string, options: { readonly?: boolean } = {}): Db {
+  const db = new Database(file, { readonly: options.readonly ?? false, fileMustExist: options.readonly ?? false });
+  if (!options.readonly) {
+    db.pragma('foreign_keys = ON');
+    db.exec(schema);
+  }
+  return db;
+}

@@ -1,0 +1,73 @@
+import type { FacilityType } from '../reference/facility-types';
+import { languageCodeSet, serviceGroupOfCode } from '../reference/code-catalog';
+import { everywhereMetres, maxPageSize, type LocatorBody } from '../schemas/locator';
+import { BadRequestError } from './bad-request';
+
+/** A search as the index runs it. */
+export interface LocatorQuery {
+  readonly lat: number;
+  readonly lng: number;
+  readonly page: number;
+  readonly pageSize: number;
+  readonly types: readonly FacilityType[];
+  /** Per service group named, the codes asked for: any of a group, and every group. */
+  readonly codeGroups: readonly (readonly string[])[];
+  /** Languages asked for: any of them. */
+  readonly languages: readonly string[];
+  readonly radiusKm: number | null;
+}
+
+/** Turns a validated body into a query; refuses codes and languages the tables do not hold. */
+export function toLocatorQuery(body: LocatorBody): LocatorQuery {
+  const radiusMetres = body.limitValue ?? 0;
+  return {
+    lat: body.lat,
+    lng: body.long,
+    page: body.page ?? 1,
+    pageSize: body.pagesize ?? maxPageSize,
+    types: typesOf(body),
+    codeGroups: codeGroupsOf(body.sCodes ?? ''),
+    languages: languagesOf(body.sLanguages ?? ''),
+    radiusKm: radiusMetres > 0 && radiusMetres < everywhereMetres ? radiusMetres / 1000 : null,
+  };
+}
+
+function typesOf(body: LocatorBody): FacilityType[] {
+  const sType = body.sType ?? 'BOTH';
+  const types: FacilityType[] = sType === 'BOTH' ? ['SA', 'MH'] : [sType];
+  if (body.includeHRSA === 1) types.push('HRSA');
+  if (body.includeBupren === 1) types.push('BUPREN');
+  return types;
+}
+
+/** Parts are separated by commas, with or without spaces ("VAMC, AH, DT,OP"). */
+function listOf(text: string): string[] {
+  return text
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+}
+
+function codeGroupsOf(sCodes: string): string[][] {
+  // "none" is the filter's own word for no shortcut; accept it from clients that send it through.
+  const codes = listOf(sCodes).filter((code) => code !== 'none');
+  const groups = new Map<number, string[]>();
+  for (const code of codes) {
+    const group = serviceGroupOfCode.get(code);
+    if (!group) throw new BadRequestError('sCodes', `sCodes holds an unknown code: ${JSON.stringify(code.slice(0, 40))}`);
+    const members = groups.get(group.id) ?? [];
+    if (!members.includes(code)) members.push(code);
+    groups.set(group.id, members);
+  }
+  return [...groups.values()];
+}
+
+function languagesOf(sLanguages: string): string[] {
+  const languages = listOf(sLanguages);
+  for (const code of languages) {
+    if (!languageCodeSet.has(code)) {
+      throw new BadRequestError('sLanguages', `sLanguages holds an unknown language: ${JSON.stringify(code.slice(0, 40))}`);
+    }
+  }
+  return [...new Set(languages)];
+}

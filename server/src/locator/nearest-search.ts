@@ -1,0 +1,111 @@
+import { around } from 'geokdbush';
+import type { Bitset } from './bitset';
+import { distanceKm, milesKey } from './distance';
+import type { FacilityIndex } from './facility-index';
+import { selectPage } from './page-selection';
+
+export interface NearestQuery {
+  readonly lat: number;
+  readonly lng: number;
+  /** Facilities that pass the filter. */
+  readonly matches: Bitset;
+  /** Search radius in kilometres; null searches everywhere. */
+  readonly radiusKm: number | null;
+  readonly offset: number;
+  readonly limit: number;
+}
+
+export interface NearestHit {
+  readonly position: number;
+  readonly miles: number;
+}
+
+export interface NearestResult {
+  readonly total: number;
+  readonly hits: readonly NearestHit[];
+}
+
+// The k-d tree walk pays off while it finds the rows wanted after visiting few points;
+// past these bounds a pass over the matching facilities is cheaper.
+const maxTreeRows = 2000;
+const maxTreeVisits = 20000;
+
+/** The facilities nearest the centre that pass the filter, one page of them, and how many there are. */
+export function findNearest(index: FacilityIndex, query: NearestQuery): NearestResult {
+  if (query.radiusKm !== null) return withinRadius(index, query, query.radiusKm);
+  const total = query.matches.count();
+  if (query.offset >= total) return { total, hits: [] };
+  const wanted = Math.min(query.offset + query.limit, total);
+  const expectedVisits = (wanted * index.size) / total;
+  const positions =
+    wanted <= maxTreeRows && expectedVisits <= maxTreeVisits ? byTreeWalk(index, query, wanted) : byPass(index, query);
+  return { total, hits: positions };
+}
+
+function byTreeWalk(index: FacilityIndex, query: NearestQuery, wanted: number): NearestHit[] {
+  const keyOf = (position: number) =>
+    milesKey(distanceKm(query.lat, query.lng, index.latitudes[position], index.longitudes[position]));
+  const passes = (position: number) => query.matches.has(position);
+  // Rows that tie with the last one wanted must all be seen before ordering by name,
+  // so ask for a few more and widen until the last one found is strictly farther.
+  let ask = wanted + 8;
+  let found: number[];
+  for (;;) {
+    found = around(index.points, query.lng, query.lat, ask, undefined, passes);
+    if (found.length < ask || keyOf(found[found.length - 1]) > keyOf(found[wanted - 1])) break;
+    ask *= 2;
+  }
+  return pageOf(index, found, found.map(keyOf), query);
+}
+
+function byPass(index: FacilityIndex, query: NearestQuery): NearestHit[] {
+  const found: number[] = [];
+  const keys: number[] = [];
+  query.matches.forEach((position) => {
+    found.push(position);
+    keys.push(milesKey(distanceKm(query.lat, query.lng, index.latitudes[position], index.longitudes[position])));
+  });
+  return pageOf(index, found, keys, query);
+}
+
+function withinRadius(index: FacilityIndex, query: NearestQuery, radiusKm: number): NearestResult {
+  const found: number[] = [];
+  const keys: number[] = [];
+  for (const position of candidatesInBox(index, query.lat, query.lng, radiusKm)) {
+    if (!query.matches.has(position)) continue;
+    const km = distanceKm(query.lat, query.lng, index.latitudes[position], index.longitudes[position]);
+    if (km <= radiusKm) {
+      found.push(position);
+      keys.push(milesKey(km));
+    }
+  }
+  return { total: found.length, hits: pageOf(index, found, keys, query) };
+}
+
+function pageOf(index: FacilityIndex, found: number[], keys: number[], query: NearestQuery): NearestHit[] {
+  const ranks = Uint32Array.from(found, (position) => index.nameRanks[position]);
+  const page = selectPage(Float64Array.from(keys), ranks, query.offset, query.limit);
+  return page.map((i) => ({ position: found[i], miles: keys[i] / 100 }));
+}
+
+const kmPerDegree = (6371 * Math.PI) / 180;
+const margin = 1e-6;
+
+/** Positions inside a longitude/latitude box that holds the whole circle (split at the antimeridian). */
+function candidatesInBox(index: FacilityIndex, lat: number, lng: number, radiusKm: number): number[] {
+  if (index.size === 0) return [];
+  const dLat = radiusKm / kmPerDegree + margin;
+  const minLat = lat - dLat;
+  const maxLat = lat + dLat;
+  const angular = radiusKm / 6371;
+  const spread = Math.sin(angular) / Math.cos((lat * Math.PI) / 180);
+  if (minLat <= -90 || maxLat >= 90 || angular >= Math.PI / 2 || spread >= 1) {
+    return index.points.range(-180, Math.max(minLat, -90), 180, Math.min(maxLat, 90));
+  }
+  const dLng = (Math.asin(spread) * 180) / Math.PI + margin;
+  const west = lng - dLng;
+  const east = lng + dLng;
+  if (west < -180) return [...index.points.range(west + 360, minLat, 180, maxLat), ...index.points.range(-180, minLat, east, maxLat)];
+  if (east > 180) return [...index.points.range(west, minLat, 180, maxLat), ...index.points.range(-180, minLat, east - 360, maxLat)];
+  return index.points.range(west, minLat, east, maxLat);
+}

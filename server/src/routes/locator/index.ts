@@ -1,0 +1,21 @@
+import type { FastifyInstance } from 'fastify';
+import { toLocatorQuery } from '../../locator/locator-query';
+import type { LocatorService } from '../../locator/locator-service';
+import { locatorBodySchema, locatorResponseSchema, type LocatorBody } from '../../schemas/locator';
+
+export interface LocatorRoutesOptions {
+  readonly locator: LocatorService;
+}
+
+/** The facility search the app posts to. */
+export async function locatorRoutes(app: FastifyInstance, { locator }: LocatorRoutesOptions): Promise<void> {
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+  });
+
+  app.post<{ Body: LocatorBody }>(
+    '/tavarel_rest.php',
+    { schema: { body: locatorBodySchema, response: locatorResponseSchema } },
+    async (request) => locator.search(toLocatorQuery(request.body)),
+  );
+}

@@ -1,0 +1,81 @@
+import { errorSchema } from './error';
+
+/** The search body the app posts; fields it does not know are ignored. */
+export interface LocatorBody {
+  readonly lat: number;
+  readonly long: number;
+  readonly pagesize?: number;
+  readonly sort?: number;
+  readonly page?: number;
+  readonly sType?: 'SA' | 'MH' | 'BOTH';
+  readonly sCodes?: string;
+  readonly includeHRSA?: 0 | 1;
+  readonly includeBupren?: 0 | 1;
+  readonly limitValue?: number | null;
+  readonly sLanguages?: string;
+}
+
+export const maxPageSize = 100;
+export const maxPage = 1_000_000;
+/** Half the Earth's circumference: a wider radius takes in every facility. */
+export const everywhereMetres = 20_037_509;
+const maxRadiusMetres = 1e9;
+
+export const locatorBodySchema = {
+  type: 'object',
+  required: ['lat', 'long'],
+  properties: {
+    lat: { type: 'number', minimum: -90, maximum: 90 },
+    long: { type: 'number', minimum: -180, maximum: 180 },
+    pagesize: { type: 'integer', minimum: 1, maximum: maxPageSize },
+    sort: { type: 'integer', enum: [0] },
+    page: { type: 'integer', minimum: 1, maximum: maxPage },
+    sType: { type: 'string', enum: ['SA', 'MH', 'BOTH'] },
+    sCodes: { type: 'string', maxLength: 2000 },
+    includeHRSA: { type: 'integer', enum: [0, 1] },
+    includeBupren: { type: 'integer', enum: [0, 1] },
+    limitValue: { type: ['number', 'null'], minimum: 0, maximum: maxRadiusMetres },
+    sLanguages: { type: 'string', maxLength: 4000 },
+  },
+} as const;
+
+const serviceEntrySchema = {
+  type: 'object',
+  properties: { f1: { type: 'string' }, f2: { type: 'string' }, f3: { type: 'string' } },
+  required: ['f1', 'f2', 'f3'],
+} as const;
+
+const facilityRecordSchema = {
+  type: 'object',
+  properties: {
+    id: { type: 'integer' },
+    name1: { type: 'string' },
+    name2: { type: 'string' },
+    street1: { type: 'string' },
+    street2: { type: 'string' },
+    city: { type: 'string' },
+    state: { type: 'string' },
+    zip: { type: 'string' },
+    phone: { type: 'string' },
+    website: { type: 'string' },
+    latitude: { type: 'number' },
+    longitude: { type: 'number' },
+    typeFacility: { type: 'string' },
+    miles: { type: 'number' },
+    services: { type: 'array', items: serviceEntrySchema },
+  },
+} as const;
+
+export const locatorResponseSchema = {
+  200: {
+    type: 'object',
+    properties: {
+      page: { type: 'integer' },
+      totalPages: { type: 'integer' },
+      total: { type: 'integer' },
+      rows: { type: 'array', items: facilityRecordSchema },
+    },
+    required: ['page', 'totalPages', 'rows'],
+  },
+  400: errorSchema,
+} as const;
