@@ -11,6 +11,8 @@ export const routes: Routes = [
   { path: 'help', loadComponent: () => import('./pages/help/help.page').then((m) => m.HelpPage) },
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   { path: 'crisislines', loadComponent: () => import('./pages/crisislines/crisislines.page').then((m) => m.CrisislinesPage) },
+  { path: 'case-studies/:content/:active', loadComponent: () => import('./pages/case-studies/case-studies.page').then((m) => m.CaseStudiesPage) },
+  { path: 'case-studies/:active', loadComponent: () => import('./pages/case-studies/case-studies.page').then((m) => m.CaseStudiesPage) },
   { path: 'conversation-starter', loadComponent: () => import('./pages/conversation-starter/conversation-starter.page').then((m) => m.ConversationStarterPage) },
   { path: 'section/:name', loadComponent: () => import('./pages/shared/section/section.page').then((m) => m.SectionPage) },
   { path: 'slides/:content/:active', loadComponent: () => import('./pages/shared/slides/slides.page').then((m) => m.SlidesPage) },

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
 import { HeaderComponent } from '../../components/header/header.component';
+import { TitleBarComponent } from '../shared/title-bar/title-bar.component';
 import { DisclaimerService } from '../../services/disclaimer.service';
 import { injectLargeText } from '../../services/large-text';
 import { LinkService } from '../../services/link.service';
@@ -15,7 +15,7 @@ export const APP_VERSION = '3.1.0';
 /** What the app is for, who publishes it, where to learn more, whom to ask, and its sources. */
 @Component({
   selector: 'app-about',
-  imports: [IonContent, IonButton, HeaderComponent],
+  imports: [IonContent, HeaderComponent, TitleBarComponent],
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -9,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
 import { ContentHtmlComponent } from '../../components/content-html/content-html.component';
 import { HeaderComponent } from '../../components/header/header.component';
+import { TitleBarComponent } from '../shared/title-bar/title-bar.component';
 import { ContentHooksService } from '../../services/content-hooks.service';
 import { htmlContent } from '../../services/content-node';
 import { ContentService } from '../../services/content.service';
@@ -21,7 +21,7 @@ import { UtilService } from '../../services/util.service';
 /** The crisis lines a provider can pass on: call, text, open, or send the whole list. */
 @Component({
   selector: 'app-crisislines',
-  imports: [IonContent, IonButton, IonFab, IonFabButton, IonIcon, HeaderComponent, ContentHtmlComponent],
+  imports: [IonContent, IonFab, IonFabButton, IonIcon, HeaderComponent, TitleBarComponent, ContentHtmlComponent],
   templateUrl: './crisislines.page.html',
   styleUrl: './crisislines.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
