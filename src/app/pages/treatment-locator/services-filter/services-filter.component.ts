@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { checkmark, chevronDown, chevronUp, close } from 'ionicons/icons';
+import { SERVICE_GROUPS } from '../data/service-groups';
+import { ServiceGroupSelection } from '../models/service-group-selection';
+import { ServiceTicks, buildSelection, initialTicks, isTicked, setTick } from './service-ticks';
+
+/** The role with which the dialog returns its selection. */
+export const SERVICES_SELECTED = 'select';
+
+/** The services a facility must offer, ticked by group; returns the new selection or nothing. */
+@Component({
+  selector: 'app-services-filter',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonCheckbox],
+  templateUrl: './services-filter.component.html',
+  styleUrl: './services-filter.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ServicesFilterComponent {
+  private readonly modals = inject(ModalController);
+
+  protected readonly groups = SERVICE_GROUPS;
+  protected readonly ticks = signal<ServiceTicks>(initialTicks(SERVICE_GROUPS, []));
+  /** Ids of the open groups: all of them when the dialog opens. */
+  protected readonly opened = signal<ReadonlySet<number>>(new Set(SERVICE_GROUPS.map((g) => g.id)));
+
+  constructor() {
+    addIcons({ close, checkmark, chevronDown, chevronUp });
+  }
+
+  /** The current selection. A setter, so that the dialog's props reach it however they are assigned. */
+  @Input() set serviceFilter(selection: readonly ServiceGroupSelection[] | null | undefined) {
+    this.ticks.set(initialTicks(SERVICE_GROUPS, selection ?? []));
+  }
+
+  toggle(id: number): void {
+    this.opened.update((open) => {
+      const next = new Set(open);
+      if (!next.delete(id)) next.add(id);
+      return next;
+    });
+  }
+
+  select(): void {
+    this.dismiss(buildSelection(SERVICE_GROUPS, this.ticks()), SERVICES_SELECTED);
+  }
+
+  close(): void {
+    this.dismiss(undefined, 'cancel');
+  }
+
+  protected isTicked(groupId: number, value: string): boolean {
+    return isTicked(this.ticks(), groupId, value);
+  }
+
+  protected tick(groupId: number, value: string, checked: boolean): void {
+    this.ticks.update((ticks) => setTick(ticks, groupId, value, checked));
+  }
+
+  private dismiss(data: ServiceGroupSelection[] | undefined, role: string): void {
+    this.modals.dismiss(data, role).catch((error) => console.error('Could not close the services filter', error));
+  }
+}
