@@ -1,10 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { checkContent } from './check-content';
+import { contentStats } from './content-stats';
+import { RawNode } from './content-node';
 import { formatViolation } from './violations';
 
-const documentPath = resolve(process.argv[2] ?? 'src/assets/app-data/app-datav2.json');
-const assetsDir = resolve(process.argv[3] ?? 'src/assets');
+// Usage: content:check [document.json [assetsDir]] [--stats]
+const args = process.argv.slice(2);
+const positional = args.filter((a) => !a.startsWith('--'));
+const documentPath = resolve(positional[0] ?? 'src/assets/app-data/app-datav2.json');
+const assetsDir = resolve(positional[1] ?? 'src/assets');
 
 let doc: unknown;
 try {
@@ -16,5 +21,6 @@ try {
 
 const violations = checkContent(doc, { assetsDir });
 for (const violation of violations) console.log(formatViolation(violation));
+if (args.includes('--stats') && Array.isArray(doc)) console.log(JSON.stringify(contentStats(doc as RawNode[]), null, 2));
 console.log(violations.length ? `content check: ${violations.length} violations` : 'content check: the document keeps every rule');
 process.exit(violations.length ? 1 : 0);
