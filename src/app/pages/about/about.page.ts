@@ -9,7 +9,7 @@ import { injectLargeText } from '../../services/large-text';
 import { LinkService } from '../../services/link.service';
 import { contactMailto } from './contact-mailto';
 
-/** Kept in step with the version in package.json (a unit test compares them). */
+/** The app version shown on the about screen; keep it equal to the version in package.json. */
 export const APP_VERSION = '3.1.0';
 
 /** What the app is for, who publishes it, where to learn more, whom to ask, and its sources. */

@@ -106,7 +106,8 @@ export class CaseStudiesPage {
   scroll(idName: string): void {
     setTimeout(() => {
       const card = this.caseCard()?.nativeElement as HTMLElement | undefined;
-      const anchor = card?.querySelector(`#${CSS.escape(idName)}`);
+      // Searched within this case's text: other screens in the history may hold the same ids.
+      const anchor = Array.from(card?.querySelectorAll('[id]') ?? []).find((element) => element.id === idName);
       if (!card || !anchor) return;
       const y = anchor.getBoundingClientRect().top - card.getBoundingClientRect().top - anchorOffset(idName);
       this.ionContent()
