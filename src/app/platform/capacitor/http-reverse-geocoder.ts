@@ -25,8 +25,9 @@ export class HttpReverseGeocoder extends ReverseGeocoder {
   private readonly http = inject(HttpClient);
 
   async reverse(latitude: number, longitude: number, options: ReverseGeocodeOptions): Promise<AddressRecord[]> {
-    let params = new HttpParams().set('lat', String(latitude)).set('lng', String(longitude)).set('max', String(options.maxResults));
-    if (options.useLocale && typeof navigator !== 'undefined' && navigator.language) params = params.set('lang', navigator.language);
+    // The reference gazetteer answers in one language, so the locale is not sent: the less a
+    // request carries about the device, the better.
+    const params = new HttpParams().set('lat', String(latitude)).set('lng', String(longitude)).set('max', String(options.maxResults));
     const answer = await firstValueFrom(this.http.get<ReverseAnswer>(`${environment.geocoderBaseUrl}/reverse`, { params }));
     const results = answer?.status === 'OK' && Array.isArray(answer.results) ? answer.results : [];
     const addresses = results

@@ -11,7 +11,9 @@ import { addOfflineBasemap } from './offline-basemap';
 @Injectable()
 export class LeafletMapView extends MapView {
   async create(container: HTMLElement, center: LatLng, zoom: number): Promise<MapSession> {
-    const L = await import('leaflet');
+    // Leaflet is CommonJS: the bundler hands it over as the default export.
+    const module = (await import('leaflet')) as typeof Leaflet & { default?: typeof Leaflet };
+    const L = module.default ?? module;
     const map = L.map(container, { zoomControl: true, attributionControl: true }).setView(center, zoom);
     map.attributionControl.setPrefix(false);
     const tiles = environment.mapTiles;

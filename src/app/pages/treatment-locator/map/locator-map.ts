@@ -63,6 +63,11 @@ export class LocatorMap {
     const session = this.session;
     if (!session) return;
     const position = toLatLng(lat, lng);
+    if (!Number.isFinite(position.lat) || !Number.isFinite(position.lng)) {
+      // A row without a usable position keeps its place in the list order but draws nothing.
+      this.markers.push({ marker: { position, remove: () => undefined }, open: () => undefined });
+      return;
+    }
     const type = facilityType(placeName.typeFacility);
     const name = typeof placeName.name1 === 'string' ? placeName.name1 : '';
     const open = () => session.openInfoWindow(position, buildInfoWindow(placeName, () => showInList(index)));
@@ -90,6 +95,11 @@ export class LocatorMap {
     const entry = this.markers[index];
     entry?.open();
     return entry !== undefined;
+  }
+
+  /** How many result markers are drawn (rows without a position draw none). */
+  get drawnMarkerCount(): number {
+    return this.markers.filter(({ marker }) => Number.isFinite(marker.position.lat) && Number.isFinite(marker.position.lng)).length;
   }
 
   showPosition(lat: number | string, lng: number | string, zoom: number): void {

@@ -1,0 +1,16 @@
+/** What screen readers hear when a page of results has been shown. */
+export function countAnnouncement(count: number, firstPage: boolean): string {
+  if (count === 0) return 'No results, Please try a different location';
+  const noun = count === 1 ? 'facility' : 'facilities';
+  return firstPage ? `${count} ${noun} found` : `${count} ${noun} shown`;
+}
+
+/**
+ * A facility's web address as the locator opens it: trimmed, with "/" appended. An address
+ * written without a scheme (www.example.org) is taken as http.
+ */
+export function webAddress(link: string): string {
+  const trimmed = link.trim();
+  const withScheme = /^[a-z][a-z0-9+.-]*:/i.test(trimmed) ? trimmed : `http://${trimmed}`;
+  return `${withScheme}/`;
+}

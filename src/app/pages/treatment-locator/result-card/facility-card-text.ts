@@ -1,0 +1,30 @@
+import { FacilityRecord } from '../models/facility-record';
+import { facilityType } from '../map/facility-types';
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** "12.5 miles" when the row has a distance that is neither 0 nor empty; else empty text. */
+export function milesText(row: FacilityRecord): string {
+  const miles = text(row.miles).trim();
+  return miles === '' || Number(miles) === 0 ? '' : `${miles} miles`;
+}
+
+/** Street, city and state joined by ", ", then a space and the postal code. */
+export function addressLine(row: FacilityRecord): string {
+  return `${[row.street1, row.city, row.state].map(text).join(', ')} ${text(row.zip)}`;
+}
+
+/** The legend name of the row's facility type, or empty text for a type the legend lacks. */
+export function facilityTypeName(row: FacilityRecord): string {
+  return facilityType(row.typeFacility)?.legendName ?? '';
+}
+
+export function phoneOf(row: FacilityRecord): string {
+  return text(row.phone);
+}
+
+export function websiteOf(row: FacilityRecord): string {
+  return text(row.website).trim();
+}

@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { mapOutline } from 'ionicons/icons';
+import { FacilityRecord, FacilityServiceEntry } from '../models/facility-record';
+import { addressLine, facilityTypeName, milesText, phoneOf, websiteOf } from './facility-card-text';
+
+/** One result card; every field of the row is bound as text. */
+@Component({
+  selector: 'app-facility-card',
+  imports: [IonCard, IonCardContent, IonButton, IonIcon],
+  templateUrl: './facility-card.component.html',
+  styleUrl: './facility-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FacilityCardComponent {
+  readonly row = input.required<FacilityRecord>();
+  readonly index = input.required<number>();
+  readonly selected = input(false);
+
+  readonly showOnMap = output<void>();
+  readonly direction = output<void>();
+  readonly website = output<string>();
+  readonly moreInfo = output<FacilityServiceEntry[]>();
+  readonly dial = output<string>();
+
+  protected readonly miles = computed(() => milesText(this.row()));
+  protected readonly address = computed(() => addressLine(this.row()));
+  protected readonly typeName = computed(() => facilityTypeName(this.row()));
+  protected readonly phone = computed(() => phoneOf(this.row()));
+  protected readonly site = computed(() => websiteOf(this.row()));
+  protected readonly services = computed(() => {
+    const services = this.row().services;
+    return services === undefined ? undefined : Array.isArray(services) ? services : [];
+  });
+  protected readonly name = computed(() => {
+    const name = this.row().name1;
+    return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
+  });
+
+  constructor() {
+    addIcons({ mapOutline });
+  }
+
+  protected call(event: Event): void {
+    event.preventDefault();
+    this.dial.emit(this.phone());
+  }
+}

@@ -1,0 +1,543 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, Injector, OnDestroy, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowForward, businessOutline, chevronBack, funnel, heart, locationOutline, location, map } from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
+import { Geocoder } from '../../platform/geocoder';
+import { MapView } from '../../platform/map-view';
+import { NetworkStatus } from '../../platform/network-status';
+import { PlacePrediction, PlaceSearch } from '../../platform/place-search';
+import { ReverseGeocoder } from '../../platform/reverse-geocoder';
+import { GetDataService } from '../../services/get-data.service';
+import { LinkService } from '../../services/link.service';
+import { LoaderService } from '../../services/loader.service';
+import { LocationService } from '../../services/location.service';
+import { FACILITY_TYPES, FacilityType } from './map/facility-types';
+import { LocatorMapComponent } from './map/locator-map.component';
+import { FACILITY_ZOOM, LocatorMap, SEARCH_ZOOM } from './map/locator-map';
+import { directionsUrl, webSearchUrl } from './map/map-links';
+import { FacilityRecord, FacilityServiceEntry } from './models/facility-record';
+import { LocatorFilter } from './models/locator-filter';
+import { SavedSearch } from './models/saved-search';
+import { searchRadiusMetres } from './models/search-radius';
+import { MoreInfoComponent } from './more-info/more-info.component';
+import { addressFromRecord } from './place-search/address-from-record';
+import { chooseSuggestion } from './place-search/suggestion-choice';
+import { FacilityCardComponent } from './result-card/facility-card.component';
+import { countAnnouncement, webAddress } from './locator-texts';
+
+export type LocatorTab = 'map' | 'facility' | 'mysearches';
+
+/** The further-page loader's event: only its completion is used. */
+export interface FurtherPageEvent {
+  target: { complete(): Promise<void> | void };
+}
+
+export const DEFAULT_CENTRE = { lat: 39.1189051, lng: -77.5524477 };
+export const ADDRESS_NOT_AVAILABLE = 'Address Not Available!';
+export const START_UP_DELAY_MS = 600;
+export const SETTINGS_FALLBACK_MS = 5000;
+export const FURTHER_PAGE_PAUSE_MS = 1000;
+export const SUGGESTION_WAIT_MS = 400;
+export const SCROLL_TO_CARD_DELAY_MS = 500;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The treatment locator: facilities around a place, on a map and in a list. */
+@Component({
+  selector: 'app-treatment-locator',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    LocatorMapComponent,
+    FacilityCardComponent,
+  ],
+  templateUrl: './treatment-locator.page.html',
+  styleUrl: './treatment-locator.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TreatmentLocatorPage implements AfterViewInit, OnDestroy {
+  private readonly getData = inject(GetDataService);
+  private readonly location = inject(LocationService);
+  private readonly network = inject(NetworkStatus);
+  private readonly loader = inject(LoaderService);
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly links = inject(LinkService);
+  private readonly placeSearch = inject(PlaceSearch);
+  private readonly geocoder = inject(Geocoder);
+  private readonly reverseGeocoder = inject(ReverseGeocoder);
+  private readonly injector = inject(Injector);
+  private readonly mapArea = viewChild.required(LocatorMapComponent);
+  private readonly content = viewChild.required(IonContent);
+  protected readonly map = new LocatorMap(inject(MapView));
+
+  readonly selectedSegment = signal<LocatorTab>('map');
+  readonly facilities = signal<FacilityRecord[]>([]);
+  readonly page = signal({ currentPage: 0, totalPages: 0 });
+  readonly filter = signal<LocatorFilter | undefined>(undefined);
+  readonly selectedLocation = signal({ lat: 0, lng: 0 });
+  readonly address = signal('');
+  readonly cityName = signal('No city searched yet');
+  readonly selectedCard = signal<number | undefined>(undefined);
+  readonly infiniteScrollLoadingData = signal(false);
+  /** Further-page loading switched off: the last page is shown. */
+  readonly infiniteScrollDisabled = signal(false);
+  /** Why the last further page brought nothing: it failed (the user may try again) or the list ended. */
+  readonly furtherPageProblem = signal<'' | 'failed' | 'ended'>('');
+  readonly settingsPageOpened = signal(false);
+  readonly mySearchPageData = signal<SavedSearch | undefined>(undefined);
+  readonly autocomplete = { input: signal('') };
+  readonly autocompleteItems = signal<PlacePrediction[]>([]);
+  readonly legendFlag = signal(false);
+  readonly legendData = signal<readonly FacilityType[]>([]);
+  /** What screen readers are told when results arrive. */
+  readonly announcement = signal('');
+  locationRequestCounter = 0;
+
+  constructor() {
+    addIcons({ chevronBack, funnel, map, businessOutline, heart, locationOutline, location, arrowForward });
+    this.location.locationStateChange.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => {
+      this.settingsPageOpened.set(false);
+      void this.initPage();
+    });
+  }
+
+  ngAfterViewInit(): void {
+    setTimeout(() => void this.startUp(), START_UP_DELAY_MS);
+  }
+
+  ionViewDidEnter(): void {
+    if (this.selectedSegment() === 'map') this.map.invalidateSize();
+  }
+
+  ngOnDestroy(): void {
+    this.map.destroy();
+  }
+
+  // ---- Tabs and navigation
+
+  toggleTab(data: string): void {
+    const tab: LocatorTab = data === 'map' || data === 'facility' ? data : 'mysearches';
+    this.selectedSegment.set(tab);
+    // A map that was hidden has no size until its tab is laid out again.
+    if (tab === 'map') afterNextRender(() => this.map.invalidateSize(), { injector: this.injector });
+  }
+
+  navigateToMap(): void {
+    this.toggleTab('map');
+  }
+
+  navigateBack(): void {
+    this.nav.back();
+  }
+
+  showFacilityFilter(): void {
+    console.warn('The facility filter is not available in this build');
+  }
+
+  loadSavedSearch(searchPageData: SavedSearch): void {
+    console.warn('Saved searches are not available in this build', searchPageData.keyname);
+  }
+
+  // ---- Start-up
+
+  private async startUp(): Promise<void> {
+    const saved = this.mySearchPageData();
+    if (saved && typeof saved === 'object' && Object.keys(saved).length > 0) {
+      this.loadSavedSearch(saved);
+      return;
+    }
+    if (!(await this.isConnected())) {
+      await this.presentNoNetwork();
+      return;
+    }
+    if (!(await this.location.isDevice())) {
+      await this.initPage();
+      return;
+    }
+    const available = await this.location.isLocationAvailable();
+    const authorized = await this.location.isLocationAuthorized();
+    if (!authorized) await this.permissionPass();
+    else if (!available) await this.presentLocationNotEnabled();
+    else await this.initPage();
+  }
+
+  private async permissionPass(): Promise<void> {
+    this.locationRequestCounter++;
+    let outcome = await this.location.getCurrentAuthorizationStatus();
+    if (outcome === 'denied') {
+      outcome = undefined;
+    } else {
+      outcome = await this.location.requestLocationAuth();
+      if (outcome === 'once') outcome = await this.location.requestLocationAuth();
+    }
+    if (outcome === 'allowed') {
+      if (await this.location.isLocationAvailable()) await this.initPage();
+      else await this.presentLocationNotEnabled();
+    } else if (outcome === 'not-allowed' && this.locationRequestCounter === 1) {
+      await this.permissionPass();
+    } else {
+      await this.initPage();
+    }
+  }
+
+  /** The map at the device position, or at the default centre when there is none. */
+  async initPage(): Promise<void> {
+    let centre = DEFAULT_CENTRE;
+    try {
+      const position = await this.location.getCurrentLocation();
+      centre = { lat: position.latitude, lng: position.longitude };
+    } catch (error) {
+      console.warn('No device position; the map opens at the default centre', error);
+    }
+    await this.createMap(centre.lat, centre.lng);
+    this.legend();
+  }
+
+  private async isConnected(): Promise<boolean> {
+    try {
+      return await this.network.isConnected();
+    } catch (error) {
+      console.error('Could not read the network status', error);
+      return true;
+    }
+  }
+
+  private async presentNoNetwork(): Promise<void> {
+    await this.presentAlert({
+      header: 'Tavarel',
+      message: 'No internet connection. Do you want to load your saved searches?',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Cancel', role: 'cancel', handler: () => this.navigateBack() },
+        { text: 'Open', handler: () => this.toggleTab('mysearches') },
+      ],
+    });
+  }
+
+  private async presentLocationNotEnabled(): Promise<void> {
+    await this.presentAlert({
+      header: 'Location Required',
+      message: 'Location not Enabled. Open Settings',
+      backdropDismiss: false,
+      buttons: [{ text: 'OK', handler: () => this.openSettingsWithFallback() }],
+    });
+  }
+
+  private openSettingsWithFallback(): void {
+    this.settingsPageOpened.set(true);
+    this.location.openLocationSettingsPage();
+    setTimeout(() => {
+      // Still set: location was not switched on meanwhile, so the map opens at the default centre.
+      if (!this.settingsPageOpened()) return;
+      this.settingsPageOpened.set(false);
+      void this.initPage();
+    }, SETTINGS_FALLBACK_MS);
+  }
+
+  private async presentAlert(options: Parameters<AlertController['create']>[0]): Promise<void> {
+    try {
+      await (await this.alerts.create(options)).present();
+    } catch (error) {
+      console.error('Could not show the dialog', error);
+    }
+  }
+
+  // ---- Search cycle
+
+  async setData(lat: number, lng: number, filter?: LocatorFilter | null, pageNumber?: number, infiniteScrollEvent?: FurtherPageEvent): Promise<void> {
+    this.map.setZoom(SEARCH_ZOOM);
+    this.autocompleteItems.set([]);
+    if (!infiniteScrollEvent) void this.loader.present();
+    try {
+      const answer = await this.getData.getLocatorData(lat, lng, filter, pageNumber);
+      this.page.set({ currentPage: answer.page, totalPages: answer.totalPages });
+      if (answer.rows.length > 0) {
+        this.loadData(answer.rows, infiniteScrollEvent);
+      } else if (!infiniteScrollEvent) {
+        this.facilities.set([]);
+        this.removeMarkers();
+        this.loader.dismiss();
+        this.announcement.set(countAnnouncement(0, true));
+      } else {
+        // An empty further page: the list has ended, whatever the page count said.
+        this.infiniteScrollDisabled.set(true);
+        this.furtherPageProblem.set('ended');
+        this.finishFurtherPage(infiniteScrollEvent);
+      }
+    } catch (error) {
+      console.error('The locator search failed', error);
+      if (infiniteScrollEvent) {
+        // The page was not received: count it as not asked for, so scrolling asks for it again.
+        this.page.update(({ totalPages }) => ({ currentPage: (pageNumber ?? 1) - 1, totalPages }));
+        this.furtherPageProblem.set('failed');
+        this.announcement.set('Could not load more results.');
+        this.finishFurtherPage(infiniteScrollEvent);
+      } else {
+        this.loader.dismiss();
+      }
+    }
+  }
+
+  loadData(data: FacilityRecord[], infiniteScrollEvent?: FurtherPageEvent): void {
+    const firstPage = this.page().currentPage === 1;
+    const start = firstPage ? 0 : this.facilities().length;
+    if (firstPage) {
+      this.facilities.set(data);
+      void this.content().scrollToTop(0);
+      this.removeMarkers();
+      this.infiniteScrollDisabled.set(false);
+    } else {
+      this.facilities.update((list) => [...list, ...data]);
+    }
+    this.furtherPageProblem.set('');
+    data.forEach((row, offset) => this.addMarker(row.latitude ?? NaN, row.longitude ?? NaN, start + offset, row));
+    this.announcement.set(countAnnouncement(this.facilities().length, firstPage));
+    if (infiniteScrollEvent) this.finishFurtherPage(infiniteScrollEvent);
+    else this.loader.dismiss();
+  }
+
+  loadMoreData(event: FurtherPageEvent): void {
+    if (this.infiniteScrollLoadingData()) {
+      // Leaving the event open would stop the loader from ever firing again.
+      void event.target.complete();
+      return;
+    }
+    const { currentPage, totalPages } = this.page();
+    if (currentPage >= totalPages) {
+      this.infiniteScrollDisabled.set(true);
+      void event.target.complete();
+      return;
+    }
+    const next = currentPage + 1;
+    this.page.set({ currentPage: next, totalPages });
+    this.infiniteScrollLoadingData.set(true);
+    const { lat, lng } = this.selectedLocation();
+    void this.setData(lat, lng, this.filter(), next, event);
+  }
+
+  /** Asks again for the further page that failed. */
+  retryFurtherPage(): void {
+    this.loadMoreData({ target: { complete: () => undefined } });
+  }
+
+  private finishFurtherPage(event: FurtherPageEvent): void {
+    void event.target.complete();
+    setTimeout(() => {
+      this.infiniteScrollLoadingData.set(false);
+      this.loader.dismiss();
+    }, FURTHER_PAGE_PAUSE_MS);
+  }
+
+  /** A search from a new place asks without filter fields, so the place drops the filter too. */
+  private searchNewPlace(lat: number, lng: number): void {
+    this.filter.set(undefined);
+    this.removeCircle();
+    void this.setData(lat, lng, undefined, 1);
+  }
+
+  // ---- List
+
+  openLink(link: string): void {
+    void this.links.openLink(webAddress(link));
+  }
+
+  dial(phone: string): void {
+    void this.links.openExternal(`tel:${phone}`);
+  }
+
+  async showMoreInfo(data: FacilityServiceEntry[]): Promise<void> {
+    try {
+      const modal = await this.modals.create({ component: MoreInfoComponent, componentProps: { data } });
+      await modal.present();
+    } catch (error) {
+      console.error('Could not open the facility details', error);
+    }
+  }
+
+  scrollToIndex(index: number): void {
+    this.toggleTab('facility');
+    this.selectedCard.set(index);
+    setTimeout(() => void this.scrollToCard(index), SCROLL_TO_CARD_DELAY_MS);
+  }
+
+  private async scrollToCard(index: number): Promise<void> {
+    const card = document.getElementById(`facility-card-${index}`);
+    if (!card) return;
+    const scroller = await this.content().getScrollElement();
+    const top = card.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    await this.content().scrollToPoint(0, top, 500);
+    card.focus({ preventScroll: true });
+  }
+
+  // ---- Map
+
+  async createMap(latitude: number, longitude: number, searchPageData?: SavedSearch): Promise<void> {
+    await this.map.create(this.mapArea().element, { lat: Number(latitude), lng: Number(longitude) });
+    void this.getAddressFromCoords(latitude, longitude, searchPageData);
+    this.setCurrentLocation(latitude, longitude);
+  }
+
+  setCurrentLocation(lat: number, lng: number): void {
+    this.selectedLocation.set({ lat: Number(lat), lng: Number(lng) });
+    this.map.setCurrentLocation(lat, lng);
+  }
+
+  addMarker(lat: number | string, lng: number | string, index: number, placeName: FacilityRecord): void {
+    this.map.addMarker(lat, lng, index, placeName, (at) => this.scrollToIndex(at));
+  }
+
+  removeMarkers(): void {
+    this.map.removeMarkers();
+  }
+
+  legend(): void {
+    if (this.legendData().length === 0) this.legendData.set(FACILITY_TYPES);
+  }
+
+  toggleLegend(): void {
+    this.legendFlag.update((shown) => !shown);
+  }
+
+  /** Draws the filter's distance circle around the search centre. */
+  setCircle(filter: LocatorFilter): void {
+    const radius = searchRadiusMetres(filter);
+    if (radius === undefined || !Number.isFinite(radius)) {
+      this.removeCircle();
+      return;
+    }
+    this.map.setCircle(this.selectedLocation(), radius);
+  }
+
+  removeCircle(): void {
+    this.map.removeCircle();
+  }
+
+  async viewOnMap(index: number, item: FacilityRecord): Promise<void> {
+    this.toggleTab('map');
+    if (await this.isConnected()) {
+      await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
+      this.map.invalidateSize();
+      this.map.openInfoWindowAt(index);
+      this.map.showPosition(Number(item.latitude), Number(item.longitude), FACILITY_ZOOM);
+    } else {
+      void this.links.openLink(webSearchUrl(environment.mapWebHost, Number(item.latitude), Number(item.longitude)));
+    }
+  }
+
+  async openDirection(placeDetails: FacilityRecord): Promise<void> {
+    let origin: [number, number];
+    try {
+      const position = await this.location.getCurrentLocation();
+      origin = [position.latitude, position.longitude];
+    } catch (error) {
+      console.warn('No device position: no directions', error);
+      return;
+    }
+    const destination: [number, number] = [Number(placeDetails.latitude), Number(placeDetails.longitude)];
+    void this.links.openExternal(directionsUrl(environment.mapWebHost, origin, destination));
+  }
+
+  // ---- Search box
+
+  onSearchInput(value: string | null | undefined): void {
+    this.autocomplete.input.set(value ?? '');
+    void this.updateSearchResults();
+  }
+
+  async updateSearchResults(): Promise<void> {
+    await sleep(SUGGESTION_WAIT_MS);
+    const text = this.autocomplete.input();
+    if (text === '') {
+      this.autocompleteItems.set([]);
+      return;
+    }
+    try {
+      this.autocompleteItems.set(await this.placeSearch.suggest(text));
+    } catch (error) {
+      console.error('Place suggestions failed', error);
+      this.autocompleteItems.set([]);
+    }
+  }
+
+  ClearAutocomplete(): void {
+    this.autocompleteItems.set([]);
+    this.autocomplete.input.set('');
+  }
+
+  async selectSearchResult(item: PlacePrediction, _index?: number): Promise<void> {
+    this.autocomplete.input.set(item.description);
+    this.autocompleteItems.set([]);
+    this.cityName.set(item.structured_formatting?.secondary_text ?? '');
+    this.address.set(item.description);
+    try {
+      const result = await this.geocoder.geocodePlace(item.place_id);
+      if (result.status !== 'OK' || !result.location) return;
+      this.setCurrentLocation(result.location.lat, result.location.lng);
+      this.searchNewPlace(result.location.lat, result.location.lng);
+    } catch (error) {
+      console.error('Could not resolve the chosen place', error);
+    }
+  }
+
+  checkAddressWithZipCode(): void {
+    const suggestions = this.autocompleteItems();
+    const choice = chooseSuggestion(this.autocomplete.input(), suggestions);
+    if (choice) void this.selectSearchResult(choice, suggestions.indexOf(choice));
+  }
+
+  async getAddressFromCoords(lattitude: number, longitude: number, searchPageData?: SavedSearch): Promise<void> {
+    void this.loader.present();
+    if (searchPageData) {
+      this.address.set(searchPageData.address);
+      this.autocomplete.input.set(searchPageData.address);
+      void this.setData(Number(searchPageData.lat), Number(searchPageData.long), searchPageData.filter, 1);
+      return;
+    }
+    try {
+      const [first] = await this.reverseGeocoder.reverse(lattitude, longitude, { useLocale: true, maxResults: 5 });
+      if (!first) throw new Error('No address for this position');
+      const text = addressFromRecord(first);
+      this.address.set(text);
+      this.autocomplete.input.set(text);
+      this.searchNewPlace(lattitude, longitude);
+    } catch (error) {
+      console.warn('Reverse geocoding failed', error);
+      this.address.set(ADDRESS_NOT_AVAILABLE);
+      this.loader.dismiss();
+    }
+  }
+}
