@@ -29,6 +29,8 @@ export const SERVICES_SELECTED = 'select';
 })
 export class ServicesFilterComponent {
   private readonly modals = inject(ModalController);
+  /** The dialog showing this component; Ionic hands it over with the props. */
+  modal?: { dismiss(data?: unknown, role?: string): Promise<boolean> };
 
   protected readonly groups = SERVICE_GROUPS;
   protected readonly ticks = signal<ServiceTicks>(initialTicks(SERVICE_GROUPS, []));
@@ -69,6 +71,7 @@ export class ServicesFilterComponent {
   }
 
   private dismiss(data: ServiceGroupSelection[] | undefined, role: string): void {
-    this.modals.dismiss(data, role).catch((error) => console.error('Could not close the services filter', error));
+    // Its own dialog, not whichever is on top: another may still be on its way out.
+    (this.modal ?? this.modals).dismiss(data, role).catch((error: unknown) => console.error('Could not close the services filter', error));
   }
 }
