@@ -1,0 +1,117 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ObjectStore, StringStore } from '../../platform/key-value-store';
+import { FakeKeyValueStore } from '../../platform/testing/fake-key-value-store';
+import { defaultLocatorFilter } from '../../pages/treatment-locator/models/locator-filter';
+import { SavedSearch } from '../../pages/treatment-locator/models/saved-search';
+import { AlertService } from '../../services/alert.service';
+import { MysearchComponent } from './mysearch.component';
+
+/** A store whose reads finish only when the test releases them. */
+class GatedStore extends FakeKeyValueStore {
+  readonly pending = new Map<string, () => void>();
+  override get(key: string): Promise<string | null> {
+    return new Promise((resolve) => this.pending.set(key, () => resolve(this.data.get(key) ?? null)));
+  }
+}
+
+@Component({
+  imports: [MysearchComponent],
+  template: `<app-mysearch [segmentPage]="true" (loadSegment)="chosen.set($event)" (navigateToMap)="mapAsked.set(mapAsked() + 1)" />`,
+})
+class HostComponent {
+  readonly chosen = signal<SavedSearch | undefined>(undefined);
+  readonly mapAsked = signal(0);
+}
+
+function record(keyname: string, filter: Partial<SavedSearch['filter']> = {}): SavedSearch {
+  return { keyname, lat: 39.1, long: -77.5, cityname: 'No city searched yet', address: `${keyname} Street`, data: [{ name1: 'A' }], filter: { ...defaultLocatorFilter(), ...filter } };
+}
+
+describe('MysearchComponent', () => {
+  let store: FakeKeyValueStore;
+
+  function setUp(objects: FakeKeyValueStore) {
+    store = objects;
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'ios' }),
+        { provide: ObjectStore, useValue: objects },
+        { provide: StringStore, useValue: new FakeKeyValueStore() },
+        { provide: AlertService, useValue: {} },
+      ],
+    });
+  }
+
+  async function render() {
+    const fixture = TestBed.createComponent(HostComponent);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const titles = () => [...el.querySelectorAll('.search-title')].map((t) => t.textContent?.trim());
+    return { fixture, el, titles };
+  }
+
+  it('shows one card a record with its summary lines', async () => {
+    setUp(new FakeKeyValueStore());
+    store.data.set('my_clinic_search', JSON.stringify(record('my CLINIC search', { sType: 'BOTH', selectedDistance: 'Custom', customDistance: '25', sCodes: 'VAMC', includeHRSA: 1, includeBupren: 1 })));
+    store.data.set('plain', JSON.stringify(record('plain', { sType: 'MH', customDistance: '40' })));
+    const { el, titles, fixture } = await render();
+    await vi.waitFor(() => expect(titles()).toEqual(['1. My Clinic Search', '2. Plain']));
+    await fixture.whenStable();
+    const lines = (i: number) => [...el.querySelectorAll('.search-card')[i].querySelectorAll('p')].map((p) => p.textContent?.replace(/\s+/g, ' ').trim());
+    expect(el.querySelector('h2')?.textContent).toBe('My Searches');
+    expect(lines(0)).toEqual([
+      'Address: my CLINIC search Street',
+      'Facility Type: SU & MH',
+      'With in: 25 miles',
+      'Service Shortcuts: Veteran Affairs',
+      'Additonal Facility Types: Health Care Center, Buprenorphine Practitioners',
+    ]);
+    expect(lines(1)).toEqual(['Address: plain Street', 'Facility Type: MH', 'Service Shortcuts: None', 'Additonal Facility Types: None']);
+    expect(el.querySelector('.empty-card')).toBeNull();
+  });
+
+  it('shows each record as its read completes and leaves out one that cannot be read', async () => {
+    const gated = new GatedStore();
+    setUp(gated);
+    gated.data.set('first', JSON.stringify(record('first')));
+    gated.data.set('broken', '{"keyname": "bro');
+    gated.data.set('third', JSON.stringify(record('third')));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { titles, fixture, el } = await render();
+    await vi.waitFor(() => expect([...gated.pending.keys()]).toEqual(['first', 'broken', 'third']));
+
+    gated.pending.get('third')!();
+    await vi.waitFor(() => expect(titles()).toEqual(['1. Third']));
+    gated.pending.get('broken')!();
+    gated.pending.get('first')!();
+    await vi.waitFor(() => expect(titles()).toEqual(['1. Third', '2. First']));
+    await fixture.whenStable();
+    expect(error).toHaveBeenCalled();
+    expect(el.querySelector('.empty-card')).toBeNull();
+    error.mockRestore();
+  });
+
+  it('reports the chosen search with its key', async () => {
+    setUp(new FakeKeyValueStore());
+    store.data.set('my_search', JSON.stringify(record('my_search')));
+    const { el, fixture } = await render();
+    await vi.waitFor(() => expect(el.querySelector('.search-button')).not.toBeNull());
+    (el.querySelector('.search-button') as HTMLElement).click();
+    expect(fixture.componentInstance.chosen()).toEqual({ ...record('my_search'), localKey: 'my_search' });
+  });
+
+  it('shows the empty-state card with no saved search, whose button asks for the map', async () => {
+    setUp(new FakeKeyValueStore());
+    const { el, fixture } = await render();
+    await vi.waitFor(() => expect(el.querySelector('.empty-card')).not.toBeNull());
+    expect(el.querySelector('.empty-card p')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'You currently have no saved facility searches. You can save searches on the search filter page after completing a search. To begin, visit the Tavarel Treatment Locator.',
+    );
+    const button = el.querySelector('.locator-button') as HTMLElement;
+    expect(button.textContent?.trim()).toBe('Tavarel Treatment Locator');
+    button.click();
+    expect(fixture.componentInstance.mapAsked()).toBe(1);
+  });
+});
