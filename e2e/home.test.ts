@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, expectAccessible, storeLargeText, test } from './support/fixtures';
+import { expect, expectAccessible, openMenu, storeLargeText, test } from './support/fixtures';
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -56,10 +56,13 @@ test.describe('home screen', () => {
     await expect(page).toHaveURL(/\/crisislines$/);
   });
 
-  test('the text line 838255 opens messages, and the lifeline link the system browser', async ({ page, system }) => {
+  test('the text line 838255 opens messages', async ({ page, system }) => {
     await openHome(page);
     await page.getByRole('link', { name: '838255' }).tap();
     expect((await system.next('sms')).url).toBe('sms:838255');
+  });
+
+  test('the lifeline link opens the system browser', async ({ page, system }) => {
     await openHome(page);
     await page.getByRole('link', { name: '988 Suicide & Crisis Lifeline' }).tap();
     expect((await system.next('system browser')).url).toMatch(/^https:\/\/988lifeline\.org\/?$/);
@@ -85,7 +88,7 @@ test.describe('home screen', () => {
 test.describe('side menu and large text', () => {
   test('lists the menu rows with "off" highlighted on a first start', async ({ page }) => {
     await openHome(page);
-    await page.getByRole('button', { name: 'Menu' }).tap();
+    await openMenu(page);
     const menu = page.locator('ion-menu');
     await expect(menu.getByText('Explore the ORVEX')).toBeVisible();
     for (const row of ['Home', 'Case Studies', 'Conversation Starters', 'Find Treatment', 'Training and Resources', 'Crisis Lines', 'About', 'Large Text']) {
@@ -97,18 +100,18 @@ test.describe('side menu and large text', () => {
 
   test('"on" enlarges the home screen at once and again after a restart', async ({ page }) => {
     await openHome(page);
-    await page.getByRole('button', { name: 'Menu' }).tap();
+    await openMenu(page);
     await page.locator('ion-menu').getByRole('button', { name: 'on', exact: true }).tap();
     await expect.poll(() => fontSize(page, 'SOLVANTA')).toBe('20px');
     await page.reload();
     await expect.poll(() => fontSize(page, 'SOLVANTA')).toBe('20px');
-    await page.getByRole('button', { name: 'Menu' }).tap();
+    await openMenu(page);
     await expect(page.locator('ion-menu ion-button[fill="solid"]')).toHaveText('on');
   });
 
   test('"Find Treatment" opens the agency site in the in-app browser and closes the menu', async ({ page, system }) => {
     await openHome(page);
-    await page.getByRole('button', { name: 'Menu' }).tap();
+    await openMenu(page);
     await page.locator('ion-menu').getByText('Find Treatment').tap();
     const handoff = await system.next('in-app browser');
     expect(handoff.url).toMatch(/^https:\/\//);

@@ -17,7 +17,6 @@ export interface SystemWatcher {
   enableShareSheet(): Promise<void>;
 }
 
-const IN_APP_WINDOW = 'inAppBrowser';
 const LOCAL = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
 
 async function watchSystem(context: BrowserContext, page: Page): Promise<SystemWatcher> {
@@ -26,13 +25,23 @@ async function watchSystem(context: BrowserContext, page: Page): Promise<SystemW
   await context.route((url) => /^https?:/.test(url.href) && !LOCAL.test(url.href), (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>external</title>' }),
   );
-  context.on('page', async (popup) => {
-    if (popup === page) return;
-    await popup.waitForLoadState('domcontentloaded').catch(() => undefined);
-    const name = await popup.evaluate(() => window.name).catch(() => '');
-    handoffs.push({ kind: name === IN_APP_WINDOW ? 'in-app browser' : 'system browser', url: popup.url() });
+  // Both browsers are popups on the web, and the app's cross-origin isolation hides the opener
+  // from the popup, so the window features tell them apart: the system browser is opened
+  // without an opener or referrer.
+  await page.exposeFunction('__e2eOpened', (url: string, features: string) => {
+    handoffs.push({ kind: /noopener/.test(features) ? 'system browser' : 'in-app browser', url });
   });
-  page.on('request', (request) => {
+  await page.addInitScript(() => {
+    const open = window.open.bind(window);
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      const report = (window as unknown as { __e2eOpened: (u: string, f: string) => void }).__e2eOpened;
+      void report(new URL(String(url ?? ''), location.href).href, features ?? '');
+      return open(url, target, features);
+    };
+  });
+  // tel:, sms: and mailto: show up as aborted navigations. The browser's prompt for such a
+  // handler may leave that page deaf to input: check one of them per page.
+  context.on('request', (request) => {
     const url = request.url();
     const scheme = url.split(':')[0] as 'tel' | 'sms' | 'mailto';
     if (['tel', 'sms', 'mailto'].includes(scheme)) handoffs.push({ kind: scheme, url });
@@ -61,6 +70,12 @@ export async function expectAccessible(page: Page, label = page.url()): Promise<
   const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   const summary = result.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')})`);
   expect(summary, `accessibility violations on ${label}`).toEqual([]);
+}
+
+/** Opens the side menu and waits until it has finished sliding in. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await expect.poll(() => page.locator('ion-menu').evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
 }
 
 /** Stores the large-text setting as the side menu would, before the app starts. */

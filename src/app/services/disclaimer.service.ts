@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ModalComponent } from '../components/modal/modal.component';
 import { ContentService } from './content.service';
 
 /** Opens `ModalComponent` with an HTML fragment of the content tree. */
@@ -15,6 +14,8 @@ export class DisclaimerService {
 
   async presentFragment(modalData: string): Promise<void> {
     try {
+      // Loaded on demand: the dialog renders content, and the content renderer opens this dialog.
+      const { ModalComponent } = await import('../components/modal/modal.component');
       const modal = await this.modals.create({ component: ModalComponent, componentProps: { modalData } });
       await modal.present();
     } catch (error) {

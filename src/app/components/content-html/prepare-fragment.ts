@@ -1,31 +1,38 @@
 export const ACTION_ATTRIBUTE = 'data-action';
 
+const HELD = 'data-held-on';
+const TAG = /<[a-zA-Z][^>]*>/g;
+const EVENT_ATTRIBUTE = /(\s)on([a-z]+)(\s*=)/gi;
+
 const cache = new Map<string, string>();
 
 /**
  * Readies a shipped content fragment for display. Each `onclick` becomes a `data-action`
- * that the renderer parses (so no inline script exists for the page's policy to block), every
- * other event attribute and any script element is dropped, and tap targets become reachable
- * from the keyboard. Parsing happens in an inert template: nothing runs, nothing loads.
+ * that the renderer parses, every other event attribute and any script element is dropped,
+ * and tap targets become reachable from the keyboard.
+ *
+ * Event attributes are renamed in the text before parsing: the browser checks them against the
+ * page's policy as soon as it parses them, even in an inert document, and reports each one.
  */
 export function prepareFragment(html: string): string {
   const cached = cache.get(html);
   if (cached !== undefined) return cached;
-  const template = document.createElement('template');
-  template.innerHTML = html;
-  template.content.querySelectorAll('script').forEach((script) => script.remove());
-  for (const element of Array.from(template.content.querySelectorAll('*'))) {
+  const held = html.replace(TAG, (tag) => tag.replace(EVENT_ATTRIBUTE, `$1${HELD}$2$3`));
+  const body = new DOMParser().parseFromString(`<!doctype html><body>${held}`, 'text/html').body;
+  body.querySelectorAll('script').forEach((script) => script.remove());
+  for (const element of Array.from(body.querySelectorAll('*'))) {
     readyElement(element);
   }
-  const prepared = template.innerHTML;
+  const prepared = body.innerHTML;
   cache.set(html, prepared);
   return prepared;
 }
 
 function readyElement(element: Element): void {
-  const action = element.getAttribute('onclick');
+  const action = element.getAttribute(`${HELD}click`) ?? element.getAttribute('onclick');
   for (const attribute of Array.from(element.attributes)) {
-    if (attribute.name.toLowerCase().startsWith('on')) element.removeAttribute(attribute.name);
+    const name = attribute.name.toLowerCase();
+    if (name.startsWith('on') || name.startsWith(HELD)) element.removeAttribute(attribute.name);
   }
   if (action !== null) element.setAttribute(ACTION_ATTRIBUTE, action);
   const isLink = element.localName === 'a';
