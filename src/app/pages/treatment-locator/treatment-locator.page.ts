@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, Injector, OnDestroy, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, Injector, OnDestroy, OnInit, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -28,8 +28,11 @@ import { PlacePrediction, PlaceSearch } from '../../platform/place-search';
 import { ReverseGeocoder } from '../../platform/reverse-geocoder';
 import { GetDataService } from '../../services/get-data.service';
 import { LinkService } from '../../services/link.service';
+import { LocalStorageService } from '../../services/local-storage.service';
+import { MysearchComponent } from '../../components/mysearch/mysearch.component';
 import { LoaderService } from '../../services/loader.service';
 import { LocationService } from '../../services/location.service';
+import { FILTER_APPLIED, FacilityFilterComponent } from './facility-filter/facility-filter.component';
 import { FACILITY_TYPES, FacilityType } from './map/facility-types';
 import { LocatorMapComponent } from './map/locator-map.component';
 import { FACILITY_ZOOM, LocatorMap, SEARCH_ZOOM } from './map/locator-map';
@@ -42,6 +45,7 @@ import { MoreInfoComponent } from './more-info/more-info.component';
 import { addressFromRecord } from './place-search/address-from-record';
 import { chooseSuggestion } from './place-search/suggestion-choice';
 import { FacilityCardComponent } from './result-card/facility-card.component';
+import { servicesCodes } from './services-filter/services-codes';
 import { countAnnouncement, webAddress } from './locator-texts';
 
 export type LocatorTab = 'map' | 'facility' | 'mysearches';
@@ -82,12 +86,13 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
     IonInfiniteScrollContent,
     LocatorMapComponent,
     FacilityCardComponent,
+    MysearchComponent,
   ],
   templateUrl: './treatment-locator.page.html',
   styleUrl: './treatment-locator.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TreatmentLocatorPage implements AfterViewInit, OnDestroy {
+export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly getData = inject(GetDataService);
   private readonly location = inject(LocationService);
   private readonly network = inject(NetworkStatus);
@@ -100,6 +105,7 @@ export class TreatmentLocatorPage implements AfterViewInit, OnDestroy {
   private readonly geocoder = inject(Geocoder);
   private readonly reverseGeocoder = inject(ReverseGeocoder);
   private readonly injector = inject(Injector);
+  private readonly storage = inject(LocalStorageService);
   private readonly mapArea = viewChild.required(LocatorMapComponent);
   private readonly content = viewChild.required(IonContent);
   protected readonly map = new LocatorMap(inject(MapView));
@@ -126,6 +132,8 @@ export class TreatmentLocatorPage implements AfterViewInit, OnDestroy {
   /** What screen readers are told when results arrive. */
   readonly announcement = signal('');
   locationRequestCounter = 0;
+  /** Route parameter: the key of a saved search to open with. */
+  readonly data = input<string>();
 
   constructor() {
     addIcons({ chevronBack, funnel, map, businessOutline, heart, locationOutline, location, arrowForward });
@@ -133,6 +141,10 @@ export class TreatmentLocatorPage implements AfterViewInit, OnDestroy {
       this.settingsPageOpened.set(false);
       void this.initPage();
     });
+  }
+
+  ngOnInit(): void {
+    void this.readStartUpSearch();
   }
 
   ngAfterViewInit(): void {
@@ -164,12 +176,69 @@ export class TreatmentLocatorPage implements AfterViewInit, OnDestroy {
     this.nav.back();
   }
 
-  showFacilityFilter(): void {
-    console.warn('The facility filter is not available in this build');
+  async showFacilityFilter(): Promise<void> {
+    try {
+      const modal = await this.modals.create({
+        component: FacilityFilterComponent,
+        componentProps: {
+          selectedFilter: this.filter(),
+          searchLatLong: this.selectedLocation(),
+          data: this.facilities(),
+          cityname: this.cityName(),
+          address: this.address(),
+        },
+      });
+      await modal.present();
+      const { data, role } = await modal.onWillDismiss<LocatorFilter>();
+      if (role === FILTER_APPLIED && data) this.applyFilter(data);
+    } catch (error) {
+      console.error('Could not open the facility filter', error);
+    }
   }
 
-  loadSavedSearch(searchPageData: SavedSearch): void {
-    console.warn('Saved searches are not available in this build', searchPageData.keyname);
+  /** Searches the first page with the returned filter and draws or removes its distance circle. */
+  private applyFilter(returned: LocatorFilter): void {
+    const filter: LocatorFilter = { ...returned, servicesCodes: servicesCodes(returned.serviceFilter) };
+    this.filter.set(filter);
+    const { lat, lng } = this.selectedLocation();
+    void this.setData(lat, lng, filter, 1);
+    if (filter.selectedDistance !== '0') this.setCircle(filter);
+    else this.removeCircle();
+  }
+
+  async loadSavedSearch(searchPageData: SavedSearch): Promise<void> {
+    void this.loader.present();
+    // A search saved before its filter was applied has no service codes, or stale ones: rebuild them.
+    const filter: LocatorFilter = { ...searchPageData.filter, servicesCodes: servicesCodes(searchPageData.filter.serviceFilter) };
+    this.filter.set(filter);
+    const lat = Number(searchPageData.lat);
+    const lng = Number(searchPageData.long);
+    if (await this.isConnected()) {
+      await this.createMap(lat, lng, { ...searchPageData, filter });
+      this.toggleTab('map');
+      return;
+    }
+    // Offline: the rows stored with the search, on a map at its place (drawn from the offline basemap).
+    await this.map.create(this.mapArea().element, { lat, lng });
+    this.setCurrentLocation(lat, lng);
+    this.address.set(searchPageData.address);
+    const rows = Array.isArray(searchPageData.data) ? searchPageData.data : [];
+    this.toggleTab('facility');
+    this.facilities.set(rows);
+    this.removeMarkers();
+    rows.forEach((row, index) => this.addMarker(row.latitude ?? NaN, row.longitude ?? NaN, index, row));
+    // The stored rows are the whole saved list: there is no further page to ask for offline.
+    this.infiniteScrollDisabled.set(true);
+    this.announcement.set(countAnnouncement(rows.length, true));
+    this.loader.dismiss();
+  }
+
+  /** Reads the saved search named in the route; start-up uses it only if it is read in time. */
+  private async readStartUpSearch(): Promise<void> {
+    const key = this.data();
+    if (!key) return;
+    const record = await this.storage.getObject<SavedSearch>(key);
+    if (record && typeof record === 'object') this.mySearchPageData.set(record);
   }
 
   // ---- Start-up
@@ -177,7 +246,7 @@ export class TreatmentLocatorPage implements AfterViewInit, OnDestroy {
   private async startUp(): Promise<void> {
     const saved = this.mySearchPageData();
     if (saved && typeof saved === 'object' && Object.keys(saved).length > 0) {
-      this.loadSavedSearch(saved);
+      void this.loadSavedSearch(saved);
       return;
     }
     if (!(await this.isConnected())) {
