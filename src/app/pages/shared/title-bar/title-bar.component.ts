@@ -46,6 +46,8 @@ import { IonButton } from '@ionic/angular/ion-button';
       font-size: 20px;
     }
   `,
+  // The title is shown as the heading; as an attribute it would also become a tooltip and a name.
+  host: { '[attr.title]': 'null' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TitleBarComponent {
