@@ -1,11 +1,7 @@
-/** The slots and operations that content may call, and whether each takes its one argument. */
-export const HOOK_OPERATIONS = {
-  linkData: { openLink: true, openPopUp: false },
-  slideData: { openPopUp: false },
-  segmentToggle: { navigateToStep: true },
-} as const;
+import { HOOK_OPERATIONS, HookSlot } from '../../src/app/services/content-action';
 
-export type HookSlot = keyof typeof HOOK_OPERATIONS;
+export { HOOK_OPERATIONS };
+export type { HookSlot };
 
 export interface ContentAction {
   slot: HookSlot;

@@ -6,7 +6,6 @@ describe('parseContentAction', () => {
     ['window.linkData.openLink(`sms:838255`)', { slot: 'linkData', operation: 'openLink', argument: 'sms:838255' }],
     ['window.linkData.openPopUp()', { slot: 'linkData', operation: 'openPopUp' }],
     ['window.slideData.openPopUp()', { slot: 'slideData', operation: 'openPopUp' }],
-    ['  window.slideData.openPopUp();  ', { slot: 'slideData', operation: 'openPopUp' }],
     // The backtick text is data: a template expression in it is never evaluated.
     ['window.linkData.openLink(`${alert(1)}`)', { slot: 'linkData', operation: 'openLink', argument: '${alert(1)}' }],
     ['window.segmentToggle.navigateToStep(`Learn the steps`)', { slot: 'segmentToggle', operation: 'navigateToStep', argument: 'Learn the steps' }],
@@ -16,6 +15,7 @@ describe('parseContentAction', () => {
 
   it.each([
     ['plain script', 'alert(1)'],
+    ['white space or a semicolon around the call', ' window.slideData.openPopUp();'],
     ['a hook call followed by script', 'window.linkData.openPopUp(); alert(1)'],
     ['an unknown slot', 'window.evilData.openLink(`https://x.example`)'],
     ['an unknown operation', 'window.linkData.deleteAll()'],

@@ -8,13 +8,13 @@ export interface ContentAction {
 }
 
 /** Which operation each slot offers, and whether it takes its one argument. */
-const GRAMMAR: Record<HookSlot, Partial<Record<HookOperation, boolean>>> = {
+export const HOOK_OPERATIONS: Record<HookSlot, Partial<Record<HookOperation, boolean>>> = {
   linkData: { openLink: true, openPopUp: false },
   slideData: { openPopUp: false },
   segmentToggle: { navigateToStep: true },
 };
 
-const ACTION = /^\s*window\.([A-Za-z]+)\.([A-Za-z]+)\((?:`([^`]*)`)?\)\s*;?\s*$/;
+const ACTION = /^window\.([A-Za-z]+)\.([A-Za-z]+)\((?:`([^`]*)`)?\)$/;
 
 /**
  * Reads a content action attribute: `window.` slot `.` operation `(` nothing or one
@@ -24,8 +24,8 @@ export function parseContentAction(text: string | null | undefined): ContentActi
   const match = ACTION.exec(text ?? '');
   if (!match) return null;
   const [, slot, operation, argument] = match;
-  if (!Object.hasOwn(GRAMMAR, slot)) return null;
-  const takesArgument = GRAMMAR[slot as HookSlot][operation as HookOperation];
+  if (!Object.hasOwn(HOOK_OPERATIONS, slot)) return null;
+  const takesArgument = HOOK_OPERATIONS[slot as HookSlot][operation as HookOperation];
   if (takesArgument === undefined || takesArgument !== (argument !== undefined)) return null;
   return { slot: slot as HookSlot, operation: operation as HookOperation, ...(takesArgument ? { argument } : {}) };
 }
