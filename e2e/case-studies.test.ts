@@ -1,0 +1,238 @@
+import { Page } from '@playwright/test';
+import { expect, expectAccessible, openMenu, storeLargeText, test } from './support/fixtures';
+
+const CLASSES = ['cs-risk', 'cs-protect', 'cs-inquire', 'cs-assess', 'cs-document'];
+const LABELS = ['Risk Factors', 'Protective Factors', 'Suicidial Inquiry', 'Risk Level Assesment', 'Documentation'];
+
+const screen = (page: Page) => page.locator('app-case-studies');
+const caseText = (page: Page) => screen(page).locator('.case-text');
+const footer = (page: Page) => screen(page).locator('.case-footer');
+const stepBox = (page: Page, step: number) => screen(page).locator('app-steps .step-box').nth(step - 1);
+
+async function openCase(page: Page, query = 'itemtitle=Leon', path = 'case-studies/Case%20Studies/0') {
+  await page.goto(`/${path}${query ? `?${query}` : ''}`);
+  await expect(screen(page).locator('app-steps')).toBeVisible();
+}
+
+/** Per highlight class: how many passages the text has and how many of them are drawn coloured. */
+function colouring(page: Page) {
+  return caseText(page).evaluate((text, classes) => {
+    const result: Record<string, [number, number]> = {};
+    for (const c of classes) {
+      const spans = Array.from(text.querySelectorAll(`span.${c}`));
+      result[c] = [spans.length, spans.filter((s) => getComputedStyle(s).backgroundColor !== 'rgba(0, 0, 0, 0)').length];
+    }
+    return result;
+  }, CLASSES);
+}
+
+function expectOnlyColoured(counts: Record<string, [number, number]>, picked: string | null) {
+  for (const [c, [total, coloured]] of Object.entries(counts)) {
+    expect(total, `passages of ${c}`).toBeGreaterThan(0);
+    expect(coloured, `coloured passages of ${c}`).toBe(c === picked ? total : 0);
+  }
+}
+
+/** The scroll position, the most it can scroll, and each anchor's offset from the top of the card. */
+function scrollState(page: Page, anchor: string) {
+  return screen(page).evaluate(async (host, id) => {
+    const content = host.querySelector('ion-content') as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    const card = host.querySelector('ion-card')!;
+    const el = Array.from(card.querySelectorAll('[id]')).find((e) => e.id === id);
+    return {
+      top: scroller.scrollTop,
+      max: scroller.scrollHeight - scroller.clientHeight,
+      inCard: el ? el.getBoundingClientRect().top - card.getBoundingClientRect().top : null,
+      inView: el ? el.getBoundingClientRect().top - scroller.getBoundingClientRect().top : null,
+    };
+  }, anchor);
+}
+
+/** Waits for the running enter/leave and fade animations inside the screen to end (axe reads colours mid-fade otherwise). */
+async function settled(page: Page) {
+  await screen(page).evaluate((host) => Promise.all(host.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))));
+}
+
+const markedBox = (page: Page) => screen(page).locator('app-steps .step-box[aria-current="step"]');
+
+test.describe('case study screen', () => {
+  test('opened from the home screen and from the section screen: the same unhighlighted case at step 1', async ({ page }) => {
+    await page.goto('/home');
+    await page.getByText('LEON', { exact: true }).tap();
+    await expect(screen(page).getByRole('heading', { level: 1 })).toHaveText('Case Studies - Leon');
+    await expect(markedBox(page)).toHaveText(/STEP\s*1/);
+    expectOnlyColoured(await colouring(page), null);
+    await expect(footer(page)).toHaveCount(0);
+    await expectAccessible(page, 'case study');
+
+    await page.goto('/section/Case_Studies');
+    await page.locator('app-section ion-card.child-card').filter({ hasText: 'Leon' }).first().tap();
+    await expect(page).toHaveURL(/\/case-studies\/0\?itemtitle=Leon$/);
+    await expect(screen(page).getByRole('heading', { level: 1 })).toHaveText('Case Studies - Leon');
+    await expect(markedBox(page)).toHaveText(/STEP\s*1/);
+    expectOnlyColoured(await colouring(page), null);
+  });
+
+  for (const name of ['Leon', 'Rena']) {
+    test(`${name}: each step colours every passage of its class and no other`, async ({ page }) => {
+      await openCase(page, `itemtitle=${name}`);
+      for (const step of [3, 1, 5, 2, 4]) {
+        await stepBox(page, step).tap();
+        await expect(markedBox(page)).toHaveText(new RegExp(`STEP\\s*${step}`));
+        expectOnlyColoured(await colouring(page), CLASSES[step - 1]);
+      }
+    });
+  }
+
+  test('the colours and the footer pass an accessibility scan on every step', async ({ page }) => {
+    await openCase(page, 'itemtitle=Rena');
+    for (const step of [1, 2, 3, 4, 5]) {
+      await stepBox(page, step).tap();
+      await expect(footer(page).locator('.footer-button').first()).toHaveText(LABELS[step - 1]);
+      await settled(page);
+      await expectAccessible(page, `case study, step ${step}`);
+    }
+  });
+
+  test('scrolls to the step anchor 400 ms later: step 1 to the top, step 2 260 px below it', async ({ page }) => {
+    await openCase(page);
+    await screen(page).locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToPoint(0, 1500, 0));
+    await stepBox(page, 2).tap();
+    await page.waitForTimeout(250);
+    expect((await scrollState(page, 'step-2')).top, 'no scroll before 400 ms').toBe(1500);
+    await expect.poll(async () => {
+      const s = await scrollState(page, 'step-2');
+      return Math.abs(s.top - Math.min(s.inCard! - 260, s.max));
+    }).toBeLessThanOrEqual(1);
+    expect((await scrollState(page, 'step-2')).inView).toBeCloseTo(260, -1);
+
+    await stepBox(page, 1).tap();
+    await expect.poll(async () => Math.abs((await scrollState(page, 'step-1')).inView!)).toBeLessThanOrEqual(1);
+
+    await stepBox(page, 5).tap();
+    await expect.poll(async () => {
+      const s = await scrollState(page, 'step-5');
+      return Math.abs(s.top - Math.min(s.inCard! - 260, s.max));
+    }).toBeLessThanOrEqual(1);
+  });
+
+  test('the footer comes up 300 ms after a step tap, labelled exactly as stored', async ({ page }) => {
+    await openCase(page);
+    const delay = await screen(page).evaluate(
+      (host) =>
+        new Promise<number>((resolve) => {
+          let start = 0;
+          new MutationObserver(() => {
+            if (host.querySelector('.case-footer')) resolve(performance.now() - start);
+          }).observe(host, { childList: true, subtree: true });
+          start = performance.now();
+          (host.querySelectorAll('app-steps .step-box')[2] as HTMLElement).click();
+        }),
+    );
+    expect(delay).toBeGreaterThanOrEqual(290);
+    expect(delay).toBeLessThan(700);
+    await expect(footer(page).locator('.footer-button')).toHaveText(['Suicidial Inquiry', 'Resources']);
+    await expect(footer(page).getByRole('button', { name: 'Close the footer' })).toBeVisible();
+    await settled(page);
+    await expectAccessible(page, 'case study with footer');
+  });
+
+  test('the footer enters and leaves over 0.3 s; closing it keeps the colouring and the same step brings it back', async ({ page }) => {
+    await openCase(page);
+    await stepBox(page, 4).tap();
+    await expect(footer(page)).toHaveCSS('height', '45px');
+    expect(await footer(page).evaluate((el) => getComputedStyle(el).animationName)).toBe('none');
+    await footer(page).getByRole('button', { name: 'Close the footer' }).tap();
+    // Leaving: still there for its animation, then gone.
+    await expect(footer(page)).toHaveClass(/footer-leave/);
+    await expect(footer(page)).toHaveCount(0);
+    expectOnlyColoured(await colouring(page), 'cs-assess');
+    await stepBox(page, 4).tap();
+    await expect(footer(page).locator('.footer-button').first()).toHaveText('Risk Level Assesment');
+    expectOnlyColoured(await colouring(page), 'cs-assess');
+  });
+
+  test('the legend list replaces the bar; CLOSE and a step row close it, and a row neither colours nor scrolls', async ({ page }) => {
+    await openCase(page);
+    await stepBox(page, 2).tap();
+    await expect(footer(page)).toBeVisible();
+    await screen(page).getByRole('button', { name: 'Show the steps legend' }).tap();
+    const list = screen(page).locator('app-case-legend-list');
+    await expect(list.getByText('tap a step')).toBeVisible();
+    await expect(list.locator('.step-row')).toHaveText(LABELS.map((label, i) => new RegExp(`STEP\\s*${i + 1}\\s*${label}`)));
+    await expect(screen(page).locator('app-steps')).toHaveCount(0);
+    await settled(page);
+    await expectAccessible(page, 'case study legend list');
+    await list.getByRole('button', { name: 'CLOSE' }).tap();
+    await expect(list).toHaveCount(0);
+    await expect(screen(page).locator('app-steps')).toBeVisible();
+
+    await screen(page).getByRole('button', { name: 'Show the steps legend' }).tap();
+    const before = await scrollState(page, 'step-4');
+    await list.getByRole('button', { name: /Risk Level Assesment/ }).tap();
+    await expect(list).toHaveCount(0);
+    await expect(screen(page).locator('app-steps')).toBeVisible();
+    await expect(footer(page)).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect((await scrollState(page, 'step-4')).top).toBe(before.top);
+    expectOnlyColoured(await colouring(page), 'cs-protect');
+  });
+
+  test('large text: the title and text open large when stored on and return to normal at once from the menu', async ({ page }) => {
+    await storeLargeText(page, true);
+    await openCase(page);
+    const title = screen(page).getByRole('heading', { level: 1 });
+    await expect(caseText(page)).toHaveClass(/fontClass/);
+    await expect(title).toHaveCSS('font-size', '20px');
+    await expect(caseText(page).locator('p').first()).toHaveCSS('font-size', '18px');
+    await stepBox(page, 3).tap();
+    await expect(footer(page)).toBeVisible();
+    await settled(page);
+    await expectAccessible(page, 'case study, large text');
+    await openMenu(page);
+    await page.locator('ion-menu').getByRole('button', { name: 'off', exact: true }).tap();
+    await expect(caseText(page)).not.toHaveClass(/fontClass/);
+    await expect(caseText(page).locator('p').first()).toHaveCSS('font-size', '16px');
+    await expect(screen(page).locator('app-title-bar h1')).toHaveCSS('font-size', '17px');
+  });
+});
+
+test.describe('case study screen with bad input', () => {
+  for (const [label, query, title, card] of [
+    ['no case name', '', 'Case Studies -', false],
+    ['an unknown case', 'itemtitle=Nobody', 'Case Studies - Nobody', false],
+    ['a case without text', 'itemtitle=Clayton', 'Case Studies - Clayton', true],
+  ] as const) {
+    test(`${label}: the title bar, the legend bar and an empty content area`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await openCase(page, query);
+      await expect(screen(page).getByRole('heading', { level: 1 })).toHaveText(title);
+      await expect(screen(page).locator('ion-card')).toHaveCount(card ? 1 : 0);
+      await expect(caseText(page)).toHaveCount(0);
+      await stepBox(page, 2).tap();
+      await expect(footer(page)).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('an active value that is no number marks no step', async ({ page }) => {
+    await openCase(page, 'itemtitle=Leon', 'case-studies/abc');
+    await expect(screen(page).locator('app-steps .step-box')).toHaveCount(5);
+    await expect(markedBox(page)).toHaveCount(0);
+  });
+
+  test('an anchor the text lacks: the colouring changes and the footer shows, the text does not scroll', async ({ page }) => {
+    await page.route('**/assets/app-data/app-datav2.json', async (route) => {
+      const body = (await (await route.fetch()).text()).replaceAll('id=\\"step-2\\"', 'data-was=\\"step-2\\"');
+      await route.fulfill({ status: 200, contentType: 'application/json', body });
+    });
+    await openCase(page);
+    await stepBox(page, 2).tap();
+    await expect(footer(page)).toBeVisible();
+    expectOnlyColoured(await colouring(page), 'cs-protect');
+    await page.waitForTimeout(700);
+    expect((await scrollState(page, 'step-2')).top).toBe(0);
+  });
+});
