@@ -24,19 +24,22 @@ export interface AppOptions {
   /** Origins admitted by CORS besides the native app's own. */
   readonly corsOrigins?: readonly string[];
   readonly logger?: boolean;
+  /** Memory for recently answered rows, in bytes (default 64 MB); 0 reads every row from the store. */
+  readonly recordCacheBytes?: number;
   /** Shared between apps in one process (tests), since building it takes a moment. */
   readonly gazetteer?: Gazetteer;
 }
 
 /** Body size limit: the search body is a few hundred bytes. */
 export const bodyLimit = 16 * 1024;
+const defaultRecordCacheBytes = 64 * 1024 * 1024;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (!existsSync(options.dbPath)) {
     throw new Error(`No facility database at ${options.dbPath}: build one with npm run db:build`);
   }
   const db = openDatabase(options.dbPath, { readonly: true });
-  const repository = new FacilityRepository(db);
+  const repository = new FacilityRepository(db, options.recordCacheBytes ?? defaultRecordCacheBytes);
   const locator = new LocatorService(new FacilityIndex(repository.loadForIndex()), repository);
   const gazetteer = options.gazetteer ?? new Gazetteer();
 

@@ -1,41 +1,21 @@
-import type { FacilityType } from '../reference/facility-types';
 import type { Facility } from '../locator/facility';
+import { storedRecord } from '../locator/stored-record';
 import type { IndexedFacility } from '../locator/facility-index';
+import { RecordCache } from './record-cache';
 import type { Db } from './schema';
-
-/** The address and contact fields of a facility, as the answer's rows need them. */
-export interface FacilityContact {
-  readonly id: number;
-  readonly name1: string;
-  readonly name2: string;
-  readonly street1: string;
-  readonly street2: string;
-  readonly city: string;
-  readonly state: string;
-  readonly zip: string;
-  readonly phone: string;
-  readonly website: string;
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly typeFacility: FacilityType;
-}
-
-interface CodeRow {
-  readonly facility_id: number;
-  readonly code: string;
-}
-
-const contactColumns =
-  'id, name1, name2, street1, street2, city, state, zip, phone, website, latitude, longitude, type_facility AS typeFacility';
 
 /** All reading and writing of the facility store. Every statement is prepared with parameters. */
 export class FacilityRepository {
-  private readonly contactsById;
+  private readonly recordsById;
+  private readonly cache: RecordCache;
 
-  constructor(private readonly db: Db) {
-    this.contactsById = db.prepare(
-      `SELECT ${contactColumns} FROM facilities WHERE id IN (SELECT value FROM json_each(?))`,
-    );
+  /** `cacheBytes` bounds the memory kept for recently answered rows; 0 reads every row from the store. */
+  constructor(
+    private readonly db: Db,
+    cacheBytes = 0,
+  ) {
+    this.cache = new RecordCache(cacheBytes);
+    this.recordsById = db.prepare('SELECT id, record FROM facilities WHERE id IN (SELECT value FROM json_each(?))').raw();
   }
 
   /** Every facility with its codes, for building the in-memory index. */
@@ -43,20 +23,39 @@ export class FacilityRepository {
     const facilities = this.db
       .prepare('SELECT id, name1 AS name, latitude, longitude, type_facility AS typeFacility FROM facilities ORDER BY id')
       .all() as Omit<IndexedFacility, 'codes'>[];
-    const codes = new Map<number, string[]>(facilities.map((facility) => [facility.id, []]));
-    const collect = (rows: Iterable<CodeRow>) => {
-      for (const row of rows) codes.get(row.facility_id)?.push(row.code);
-    };
-    collect(this.db.prepare('SELECT facility_id, code FROM facility_services').iterate() as Iterable<CodeRow>);
-    collect(this.db.prepare('SELECT facility_id, code FROM facility_languages').iterate() as Iterable<CodeRow>);
+    const codes = new Map<number, string[]>();
+    // Grouped in SQL: one row a facility is far quicker to read than one row a code.
+    for (const table of ['facility_services', 'facility_languages']) {
+      const rows = this.db
+        .prepare(`SELECT facility_id, group_concat(code, char(31)) FROM ${table} GROUP BY facility_id`)
+        .raw()
+        .iterate() as Iterable<[number, string]>;
+      for (const [id, joined] of rows) {
+        const own = codes.get(id);
+        const split = joined.split('\u001f');
+        if (own) own.push(...split);
+        else codes.set(id, split);
+      }
+    }
     return facilities.map((facility) => ({ ...facility, codes: codes.get(facility.id) ?? [] }));
   }
 
-  /** The contact fields of the given facilities, by id. */
-  findContacts(ids: readonly number[]): Map<number, FacilityContact> {
-    if (ids.length === 0) return new Map();
-    const rows = this.contactsById.all(JSON.stringify(ids)) as FacilityContact[];
-    return new Map(rows.map((row) => [row.id, row]));
+  /** The stored answer rows of the given facilities (see storedRecord), by id. */
+  findRecords(ids: readonly number[]): Map<number, Buffer> {
+    const found = new Map<number, Buffer>();
+    const missing: number[] = [];
+    for (const id of ids) {
+      const cached = this.cache.get(id);
+      if (cached) found.set(id, cached);
+      else missing.push(id);
+    }
+    if (missing.length > 0) {
+      for (const [id, record] of this.recordsById.all(JSON.stringify(missing)) as [number, Buffer][]) {
+        found.set(id, record);
+        this.cache.set(id, record);
+      }
+    }
+    return found;
   }
 
   count(): number {
@@ -66,8 +65,8 @@ export class FacilityRepository {
   /** Replaces the whole store in one transaction: on any failure the previous data stays. */
   replaceAll(facilities: Iterable<Facility>, dataset: Readonly<Record<string, string>>): number {
     const insertFacility = this.db.prepare(
-      `INSERT INTO facilities (id, name1, name2, street1, street2, city, state, zip, phone, website, latitude, longitude, type_facility)
-       VALUES (@id, @name1, @name2, @street1, @street2, @city, @state, @zip, @phone, @website, @latitude, @longitude, @typeFacility)`,
+      `INSERT INTO facilities (id, name1, name2, street1, street2, city, state, zip, phone, website, latitude, longitude, type_facility, record)
+       VALUES (@id, @name1, @name2, @street1, @street2, @city, @state, @zip, @phone, @website, @latitude, @longitude, @typeFacility, @record)`,
     );
     const insertService = this.db.prepare('INSERT INTO facility_services (facility_id, code) VALUES (?, ?)');
     const insertLanguage = this.db.prepare('INSERT INTO facility_languages (facility_id, code) VALUES (?, ?)');
@@ -77,7 +76,7 @@ export class FacilityRepository {
       let count = 0;
       for (const facility of facilities) {
         const { services, languages, ...contact } = facility;
-        insertFacility.run(contact);
+        insertFacility.run({ ...contact, record: storedRecord(facility) });
         for (const code of services) insertService.run(facility.id, code);
         for (const code of languages) insertLanguage.run(facility.id, code);
         count++;

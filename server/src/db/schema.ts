@@ -16,7 +16,9 @@ CREATE TABLE IF NOT EXISTS facilities (
   website TEXT NOT NULL DEFAULT '',
   latitude REAL NOT NULL CHECK (latitude BETWEEN -90 AND 90),
   longitude REAL NOT NULL CHECK (longitude BETWEEN -180 AND 180),
-  type_facility TEXT NOT NULL CHECK (type_facility IN ('SA', 'MH', 'HRSA', 'BUPREN'))
+  type_facility TEXT NOT NULL CHECK (type_facility IN ('SA', 'MH', 'HRSA', 'BUPREN')),
+  -- The answer row as JSON bytes, derived from the columns and codes when the row is written.
+  record BLOB NOT NULL
 );
 CREATE TABLE IF NOT EXISTS facility_services (
   facility_id INTEGER NOT NULL REFERENCES facilities (id) ON DELETE CASCADE,

@@ -28,6 +28,7 @@ export class FacilityIndex {
   readonly points: KDBush;
   private readonly typeSets = new Map<FacilityType, Bitset>();
   private readonly codeSets = new Map<string, Bitset>();
+  private readonly typeCombinations = new Map<string, Bitset>();
 
   constructor(facilities: readonly IndexedFacility[]) {
     const size = facilities.length;
@@ -50,25 +51,26 @@ export class FacilityIndex {
     this.nameRanks = rankByName(facilities);
   }
 
-  /** Facilities of any of the given types. */
-  ofTypes(types: Iterable<FacilityType>): Bitset {
-    let result = new Bitset(this.size);
-    for (const type of types) result = result.or(this.typeSets.get(type) ?? new Bitset(this.size));
-    return result;
-  }
-
-  /** Facilities offering any of the given codes. */
-  withAnyCode(codes: Iterable<string>): Bitset {
-    let result = new Bitset(this.size);
-    for (const code of codes) {
-      const set = this.codeSets.get(code);
-      if (set) result = result.or(set);
+  /** Facilities of any of the given types. The set returned is shared: never change it. */
+  ofTypes(types: readonly FacilityType[]): Bitset {
+    const key = [...types].sort().join(',');
+    let result = this.typeCombinations.get(key);
+    if (!result) {
+      result = this.anyOf(this.typeSets, types);
+      this.typeCombinations.set(key, result);
     }
     return result;
   }
 
-  hasCode(position: number, code: string): boolean {
-    return this.codeSets.get(code)?.has(position) ?? false;
+  /** Facilities offering any of the given codes. The set returned may be shared: never change it. */
+  withAnyCode(codes: readonly string[]): Bitset {
+    return this.anyOf(this.codeSets, codes);
+  }
+
+  private anyOf<K>(sets: ReadonlyMap<K, Bitset>, keys: readonly K[]): Bitset {
+    const found = keys.flatMap((key) => sets.get(key) ?? []);
+    if (found.length === 0) return new Bitset(this.size);
+    return found.reduce((union, set) => union.or(set));
   }
 
   private setOf<K>(sets: Map<K, Bitset>, key: K): Bitset {

@@ -1,26 +1,22 @@
 import type { FacilityRepository } from '../db/facility-repository';
-import type { FacilityRecord } from './facility';
 import type { FacilityIndex } from './facility-index';
 import type { LocatorQuery } from './locator-query';
 import { findNearest } from './nearest-search';
-import { serviceEntries } from './service-entries';
+import { answerRow } from './stored-record';
 
-export interface LocatorResponse {
-  readonly page: number;
-  readonly totalPages: number;
-  /** How many facilities match in all; clients may ignore it. */
-  readonly total: number;
-  readonly rows: readonly FacilityRecord[];
-}
+const comma = Buffer.from(',');
 
-/** Answers searches: the filter on the index, then the page's rows from the store. */
+/**
+ * Answers searches: the filter and the distance order on the index, then the page's rows from
+ * the store. The answer ({page, totalPages, total, rows}) is JSON joined from the stored rows.
+ */
 export class LocatorService {
   constructor(
     private readonly index: FacilityIndex,
     private readonly repository: FacilityRepository,
   ) {}
 
-  search(query: LocatorQuery): LocatorResponse {
+  searchJson(query: LocatorQuery): Buffer {
     const { total, hits } = findNearest(this.index, {
       lat: query.lat,
       lng: query.lng,
@@ -29,13 +25,17 @@ export class LocatorService {
       offset: (query.page - 1) * query.pageSize,
       limit: query.pageSize,
     });
-    const contacts = this.repository.findContacts(hits.map((hit) => this.index.ids[hit.position]));
-    const rows = hits.flatMap((hit): FacilityRecord[] => {
-      const contact = contacts.get(this.index.ids[hit.position]);
-      if (!contact) return [];
-      return [{ ...contact, miles: hit.miles, services: serviceEntries(this.index, hit.position, contact.typeFacility) }];
-    });
-    return { page: query.page, totalPages: Math.ceil(total / query.pageSize), total, rows };
+    const records = this.repository.findRecords(hits.map((hit) => this.index.ids[hit.position]));
+    const totalPages = Math.ceil(total / query.pageSize);
+    const parts: Buffer[] = [Buffer.from(`{"page":${query.page},"totalPages":${totalPages},"total":${total},"rows":[`)];
+    for (const hit of hits) {
+      const record = records.get(this.index.ids[hit.position]);
+      if (record === undefined) continue;
+      if (parts.length > 1) parts.push(comma);
+      parts.push(...answerRow(hit.miles, record));
+    }
+    parts.push(Buffer.from(']}'));
+    return Buffer.concat(parts);
   }
 
   private matchesOf(query: LocatorQuery) {

@@ -1,22 +1,30 @@
 /**
- * Picks one page out of a list of hits ordered by (key, rank) without sorting the whole list:
- * a selection finds the key of the last row wanted, and only rows up to that key are sorted.
+ * Picks one page out of hits ordered by (key, rank) without sorting them all: two selections find
+ * the keys of the page's first and last rows, and only the hits between those keys are sorted.
  * Returns the indices of the page's hits, in order.
  */
 export function selectPage(keys: Float64Array, ranks: Uint32Array, offset: number, limit: number): number[] {
   const count = keys.length;
-  const wanted = Math.min(offset + limit, count);
   if (offset >= count) return [];
-  let candidates: number[];
-  if (count <= 4096 || wanted * 4 >= count) {
-    candidates = Array.from({ length: count }, (_, i) => i);
-  } else {
-    const cutoff = kthSmallest(keys.slice(), wanted - 1);
-    candidates = [];
-    for (let i = 0; i < count; i++) if (keys[i] <= cutoff) candidates.push(i);
+  const end = Math.min(offset + limit, count);
+  const byOrder = (a: number, b: number) => keys[a] - keys[b] || ranks[a] - ranks[b];
+  if (count <= 2048) {
+    return Array.from({ length: count }, (_, i) => i)
+      .sort(byOrder)
+      .slice(offset, end);
   }
-  candidates.sort((a, b) => keys[a] - keys[b] || ranks[a] - ranks[b]);
-  return candidates.slice(offset, wanted);
+  const scratch = keys.slice();
+  const lastKey = kthSmallest(scratch, end - 1);
+  const firstKey = offset === 0 ? -Infinity : kthSmallest(scratch, offset);
+  const window: number[] = [];
+  let before = 0;
+  for (let i = 0; i < count; i++) {
+    const key = keys[i];
+    if (key < firstKey) before++;
+    else if (key <= lastKey) window.push(i);
+  }
+  window.sort(byOrder);
+  return window.slice(offset - before, end - before);
 }
 
 /** The k-th smallest value (counted from 0); reorders `values`. */

@@ -1,31 +1,29 @@
+import { catalogCodes, catalogNumberOf, detailSections } from '../reference/code-catalog';
 import { facilityTypeNames, type FacilityType } from '../reference/facility-types';
-import { americanIndianLanguages, otherLanguages } from '../reference/languages';
-import { languageGroupIds, serviceGroups, type CodeRow } from '../reference/service-groups';
 import type { ServiceEntry } from './facility';
-import type { FacilityIndex } from './facility-index';
 
-interface EntrySource {
-  readonly label: string;
-  readonly rows: readonly CodeRow[];
-}
-
-const sources: readonly EntrySource[] = [
-  ...serviceGroups.filter((group) => !languageGroupIds.has(group.id)).map((group) => ({ label: group.title, rows: group.rows })),
-  { label: 'American Indian or Alaskan Native Languages', rows: americanIndianLanguages },
-  { label: 'Other Languages', rows: otherLanguages },
-];
-
-/** The details list of one facility: its type, then one entry per service group and language kind it offers. */
-export function serviceEntries(index: FacilityIndex, position: number, type: FacilityType): ServiceEntry[] {
+/**
+ * The details list of a facility: its type, then one entry per service group and language kind
+ * it offers, in the reference tables' order; `f2` holds the codes, `f3` their names.
+ */
+export function serviceEntries(type: FacilityType, codes: Iterable<string>): ServiceEntry[] {
+  const numbers = [...new Set(codes)]
+    .map((code) => catalogNumberOf.get(code))
+    .filter((number): number is number => number !== undefined)
+    .sort((a, b) => a - b);
   const entries: ServiceEntry[] = [{ f1: 'Facility Type', f2: type, f3: facilityTypeNames[type] }];
-  for (const source of sources) {
-    const offered = source.rows.filter((row) => index.hasCode(position, row.value));
-    if (offered.length === 0) continue;
+  let start = 0;
+  while (start < numbers.length) {
+    const section = catalogCodes[numbers[start]].section;
+    let end = start + 1;
+    while (end < numbers.length && catalogCodes[numbers[end]].section === section) end++;
+    const rows = numbers.slice(start, end).map((number) => catalogCodes[number].row);
     entries.push({
-      f1: source.label,
-      f2: offered.map((row) => row.value).join(','),
-      f3: offered.map((row) => row.name).join('; '),
+      f1: detailSections[section].label,
+      f2: rows.map((row) => row.value).join(','),
+      f3: rows.map((row) => row.name).join('; '),
     });
+    start = end;
   }
   return entries;
 }

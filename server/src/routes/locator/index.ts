@@ -16,6 +16,6 @@ export async function locatorRoutes(app: FastifyInstance, { locator }: LocatorRo
   app.post<{ Body: LocatorBody }>(
     '/tavarel_rest.php',
     { schema: { body: locatorBodySchema, response: locatorResponseSchema } },
-    async (request) => locator.search(toLocatorQuery(request.body)),
+    async (request, reply) => reply.type('application/json').send(locator.searchJson(toLocatorQuery(request.body))),
   );
 }
