@@ -163,7 +163,7 @@ test.describe('explore screen', () => {
     await expectAccessible(page, 'explore steps, large text');
 
     await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('button', { name: 'off' }).click();
+    await page.getByRole('button', { name: 'off', exact: true }).click();
     await page.getByRole('button', { name: 'Close menu' }).click();
     await expect(tab(page, 'OVERVIEW')).toHaveCSS('font-size', '12px');
     await expect(activeSlide(page).locator('app-content-html')).not.toHaveClass(/fontClass/);
