@@ -189,7 +189,8 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
         },
       });
       await modal.present();
-      const { data, role } = await modal.onWillDismiss<LocatorFilter>();
+      // Once it is gone: a busy indicator shown while it is still leaving would keep the screen hidden from assistive technology.
+      const { data, role } = await modal.onDidDismiss<LocatorFilter>();
       if (role === FILTER_APPLIED && data) this.applyFilter(data);
     } catch (error) {
       console.error('Could not open the facility filter', error);
@@ -243,7 +244,8 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
 
   // ---- Start-up
 
-  private async startUp(): Promise<void> {
+  /** Runs once the view has been laid out and 600 ms have passed. */
+  async startUp(): Promise<void> {
     const saved = this.mySearchPageData();
     if (saved && typeof saved === 'object' && Object.keys(saved).length > 0) {
       void this.loadSavedSearch(saved);
@@ -264,7 +266,7 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
     else await this.initPage();
   }
 
-  private async permissionPass(): Promise<void> {
+  async permissionPass(): Promise<void> {
     this.locationRequestCounter++;
     let outcome = await this.location.getCurrentAuthorizationStatus();
     if (outcome === 'denied') {
@@ -386,7 +388,7 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
     const start = firstPage ? 0 : this.facilities().length;
     if (firstPage) {
       this.facilities.set(data);
-      void this.content().scrollToTop(0);
+      this.content().scrollToTop(0).catch((error) => console.error('Could not scroll the list', error));
       this.removeMarkers();
       this.infiniteScrollDisabled.set(false);
     } else {
