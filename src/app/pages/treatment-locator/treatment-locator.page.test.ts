@@ -1,0 +1,394 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Browser } from '../../platform/browser';
+import { DeviceInfo } from '../../platform/device-info';
+import { ExternalOpener } from '../../platform/external-opener';
+import { Geocoder } from '../../platform/geocoder';
+import { Geolocation } from '../../platform/geolocation';
+import { ObjectStore, StringStore } from '../../platform/key-value-store';
+import { LocationDiagnostics, LocationPermissionStatus } from '../../platform/location-diagnostics';
+import { MapView } from '../../platform/map-view';
+import { NetworkStatus } from '../../platform/network-status';
+import { PlacePrediction, PlaceSearch } from '../../platform/place-search';
+import { ReverseGeocoder } from '../../platform/reverse-geocoder';
+import { FakeDeviceInfo, FakeGeolocation, FakeLocationDiagnostics, FakeNetworkStatus } from '../../platform/testing/fake-device';
+import { FakeGeocoder, FakeMapView, FakePlaceSearch, FakeReverseGeocoder } from '../../platform/testing/fake-geo-services';
+import { FakeKeyValueStore } from '../../platform/testing/fake-key-value-store';
+import { FakeBrowser, FakeExternalOpener } from '../../platform/testing/fake-openers';
+import { GetDataService } from '../../services/get-data.service';
+import { LoaderService } from '../../services/loader.service';
+import { FacilityRecord, LocatorResponse } from './models/facility-record';
+import { FurtherPageEvent, TreatmentLocatorPage } from './treatment-locator.page';
+
+interface AlertOptions {
+  header: string;
+  message: string;
+  buttons: (string | { text: string; handler?: () => void })[];
+}
+
+const rows = (count: number, from = 0): FacilityRecord[] =>
+  Array.from({ length: count }, (_, i) => ({ name1: `F${from + i}`, latitude: 39 + i / 1000, longitude: -77, typeFacility: 'SA' }));
+
+describe('TreatmentLocatorPage', () => {
+  let page: TreatmentLocatorPage;
+  let diagnostics: FakeLocationDiagnostics;
+  let device: FakeDeviceInfo;
+  let geolocation: FakeGeolocation;
+  let network: FakeNetworkStatus;
+  let reverse: FakeReverseGeocoder;
+  let geocoder: FakeGeocoder;
+  let places: FakePlaceSearch;
+  let mapView: FakeMapView;
+  let browser: FakeBrowser;
+  let opener: FakeExternalOpener;
+  let alerts: AlertOptions[];
+  let answers: (LocatorResponse | Error)[];
+  let requests: { lat: number; long: number; page?: number | null }[];
+  let loader: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let requestCount: number;
+
+  beforeEach(async () => {
+    diagnostics = new FakeLocationDiagnostics();
+    device = new FakeDeviceInfo();
+    geolocation = new FakeGeolocation();
+    network = new FakeNetworkStatus();
+    reverse = new FakeReverseGeocoder();
+    geocoder = new FakeGeocoder();
+    places = new FakePlaceSearch();
+    mapView = new FakeMapView();
+    browser = new FakeBrowser();
+    opener = new FakeExternalOpener();
+    alerts = [];
+    answers = [];
+    requests = [];
+    requestCount = 0;
+    loader = { present: vi.fn(async () => undefined), dismiss: vi.fn() };
+    const requestOriginal = diagnostics.requestPermission.bind(diagnostics);
+    diagnostics.requestPermission = async () => {
+      requestCount++;
+      return requestOriginal();
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'ios' }),
+        { provide: LocationDiagnostics, useValue: diagnostics },
+        { provide: DeviceInfo, useValue: device },
+        { provide: Geolocation, useValue: geolocation },
+        { provide: NetworkStatus, useValue: network },
+        { provide: ReverseGeocoder, useValue: reverse },
+        { provide: Geocoder, useValue: geocoder },
+        { provide: PlaceSearch, useValue: places },
+        { provide: MapView, useValue: mapView },
+        { provide: Browser, useValue: browser },
+        { provide: ExternalOpener, useValue: opener },
+        { provide: StringStore, useValue: new FakeKeyValueStore() },
+        { provide: ObjectStore, useValue: new FakeKeyValueStore() },
+        { provide: LoaderService, useValue: loader },
+        { provide: NavController, useValue: { back: vi.fn() } },
+        { provide: ModalController, useValue: { create: vi.fn() } },
+        { provide: AlertController, useValue: { create: async (options: AlertOptions) => ({ present: async () => void alerts.push(options) }) } },
+        {
+          provide: GetDataService,
+          useValue: {
+            getLocatorData: async (lat: number, long: number, _filter: unknown, pageNumber?: number) => {
+              requests.push({ lat, long, page: pageNumber });
+              const answer = answers.shift() ?? { page: pageNumber ?? 1, totalPages: 1, rows: [] };
+              if (answer instanceof Error) throw answer;
+              return answer;
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  /** Creates the screen; its start-up runs 600 ms after the view is laid out. */
+  async function create(): Promise<void> {
+    const fixture = TestBed.createComponent(TreatmentLocatorPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  async function openScreen(): Promise<void> {
+    await create();
+    await new Promise((resolve) => setTimeout(resolve, 620));
+    await settle();
+  }
+  const session = () => mapView.sessions[0];
+  const resultMarkerTitles = () => session().markers.filter((m) => m.title !== 'Your position').map((m) => m.title);
+
+  describe('start-up', () => {
+    it('in a browser opens the map at the device position and searches there once its address is found', async () => {
+      answers.push({ page: 1, totalPages: 3, rows: rows(100) });
+      geolocation.position = { latitude: 38.5, longitude: -76.5 };
+      await openScreen();
+      expect(requests).toEqual([{ lat: 38.5, long: -76.5, page: 1 }]);
+      expect(page.address()).toBe('Leesburg, VA, 20176, USA');
+      expect(page.autocomplete.input()).toBe('Leesburg, VA, 20176, USA');
+      expect(page.selectedLocation()).toEqual({ lat: 38.5, lng: -76.5 });
+      expect(page.facilities().length).toBe(100);
+      expect(resultMarkerTitles().length).toBe(100);
+      expect(page.legendData().map((row) => row.legendName)).toEqual(['Substance Use', 'Mental Health', 'Health Care Centers', 'Buprenorphine Practitioners']);
+      expect(page.announcement()).toBe('100 facilities found');
+      expect(loader.dismiss).toHaveBeenCalled();
+    });
+
+    it('without a position uses the default centre', async () => {
+      geolocation.position = null;
+      await openScreen();
+      expect(requests).toEqual([{ lat: 39.1189051, long: -77.5524477, page: 1 }]);
+    });
+
+    it('without network shows the question and stops; "Cancel" goes back, "Open" shows my searches', async () => {
+      network.connected = false;
+      await openScreen();
+      expect(alerts.map((a) => [a.header, a.message])).toEqual([['Tavarel', 'No internet connection. Do you want to load your saved searches?']]);
+      expect(mapView.sessions).toEqual([]);
+      const [cancel, open] = alerts[0].buttons as { text: string; handler: () => void }[];
+      expect([cancel.text, open.text]).toEqual(['Cancel', 'Open']);
+      cancel.handler();
+      expect(TestBed.inject(NavController).back).toHaveBeenCalled();
+      open.handler();
+      expect(page.selectedSegment()).toBe('mysearches');
+    });
+
+    it('when reverse geocoding fails reads "Address Not Available!" and runs no search', async () => {
+      reverse.address = null;
+      await openScreen();
+      expect(page.address()).toBe('Address Not Available!');
+      expect(requests).toEqual([]);
+      expect(loader.dismiss).toHaveBeenCalled();
+    });
+
+    // [status before, status after each request, location available, expected requests, map created, alert]
+    const passes: [string, LocationPermissionStatus, LocationPermissionStatus, boolean, number, boolean, string | undefined][] = [
+      ['granted at the first request', 'NOT_REQUESTED', 'GRANTED', true, 1, true, undefined],
+      ['granted while location is off', 'NOT_REQUESTED', 'GRANTED', false, 1, false, 'Location not Enabled. Open Settings'],
+      ['denied for good: no request', 'DENIED_ALWAYS', 'DENIED_ALWAYS', true, 0, true, undefined],
+      ['denied once asks twice', 'NOT_REQUESTED', 'DENIED_ONCE', true, 2, true, undefined],
+      ['never answered: a second pass, then the map', 'NOT_REQUESTED', 'NOT_REQUESTED', true, 2, true, undefined],
+    ];
+
+    it.each(passes)('on a phone, permission %s', async (_name, before, after, available, requestsMade, mapShown, alert) => {
+      device.platform = 'android';
+      diagnostics.status = before;
+      diagnostics.statusAfterRequest = after;
+      diagnostics.available = available;
+      await openScreen();
+      expect(requestCount).toBe(requestsMade);
+      expect(mapView.sessions.length).toBe(mapShown ? 1 : 0);
+      const screenAlerts = alerts.filter((a) => a.header === 'Location Required' && !a.message.startsWith('This feature'));
+      expect(screenAlerts.map((a) => a.message)).toEqual(alert ? [alert] : []);
+    });
+
+    it('authorised with location off: "OK" opens the settings and the map follows 5 s later unless location came on', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      try {
+        device.platform = 'ios';
+        diagnostics.available = false;
+        await create();
+        await vi.advanceTimersByTimeAsync(600);
+        const ok = alerts[0].buttons[0] as { text: string; handler: () => void };
+        expect([alerts[0].header, alerts[0].message, ok.text]).toEqual(['Location Required', 'Location not Enabled. Open Settings', 'OK']);
+        ok.handler();
+        expect(page.settingsPageOpened()).toBe(true);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(diagnostics.settingsOpened).toBe(1);
+        await vi.advanceTimersByTimeAsync(4999);
+        expect(mapView.sessions.length).toBe(0);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(mapView.sessions.length).toBe(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('location becoming usable runs the map and clears the settings flag', async () => {
+      network.connected = false;
+      await openScreen();
+      alerts.length = 0;
+      device.platform = 'ios';
+      page.settingsPageOpened.set(true);
+      diagnostics.stateChanges.next('GRANTED_WHEN_IN_USE');
+      await settle();
+      expect(page.settingsPageOpened()).toBe(false);
+      expect(mapView.sessions.length).toBe(1);
+    });
+  });
+
+  describe('results and paging', () => {
+    const event = (): FurtherPageEvent & { completed: number } => {
+      const e = { completed: 0, target: { complete: () => void e.completed++ } };
+      return e;
+    };
+
+    beforeEach(async () => {
+      answers.push({ page: 1, totalPages: 2, rows: rows(100) });
+      await openScreen();
+    });
+
+    it('loads the next page once, appends its rows and markers with their list positions, and stops at the last page', async () => {
+      {
+        answers.push({ page: 2, totalPages: 2, rows: rows(50, 100) });
+        const first = event();
+        page.loadMoreData(first);
+        const second = event();
+        page.loadMoreData(second);
+        await settle();
+        expect(requests.map((r) => r.page)).toEqual([1, 2]);
+        expect(page.facilities().length).toBe(150);
+        expect(resultMarkerTitles().at(100)).toBe('F100');
+        expect([first.completed, second.completed]).toEqual([1, 1]);
+        expect(page.infiniteScrollLoadingData()).toBe(true);
+        await new Promise((resolve) => setTimeout(resolve, 1010));
+        expect(page.infiniteScrollLoadingData()).toBe(false);
+        page.loadMoreData(event());
+        expect(page.infiniteScrollDisabled()).toBe(true);
+        expect(requests.length).toBe(2);
+        // "Show in list" of the first facility of page 2 shows card 100.
+        session().tap(101);
+        session().infoWindow!.querySelector('button')!.click();
+        expect(page.selectedSegment()).toBe('facility');
+        expect(page.selectedCard()).toBe(100);
+      }
+    });
+
+    it('a further page that fails rolls the page count back, keeps the list and is asked for again', async () => {
+      answers.push(new Error('down'), { page: 2, totalPages: 2, rows: rows(10, 100) });
+      const failing = event();
+      page.loadMoreData(failing);
+      await settle();
+      expect(page.page()).toEqual({ currentPage: 1, totalPages: 2 });
+      expect(page.furtherPageProblem()).toBe('failed');
+      expect(failing.completed).toBe(1);
+      expect(page.facilities().length).toBe(100);
+      await new Promise((resolve) => setTimeout(resolve, 1010));
+      page.retryFurtherPage();
+      await settle();
+      expect(requests.map((r) => r.page)).toEqual([1, 2, 2]);
+      expect(page.facilities().length).toBe(110);
+      expect(page.furtherPageProblem()).toBe('');
+    });
+
+    it('an empty further page ends the list', async () => {
+      answers.push({ page: 2, totalPages: 2, rows: [] });
+      page.loadMoreData(event());
+      await settle();
+      expect(page.infiniteScrollDisabled()).toBe(true);
+      expect(page.furtherPageProblem()).toBe('ended');
+      expect(page.facilities().length).toBe(100);
+    });
+
+    it('a search without rows empties the list and the markers; a failed search keeps both', async () => {
+      answers.push(new Error('down'));
+      await page.setData(1, 2, undefined, 1);
+      expect(page.facilities().length).toBe(100);
+      expect(resultMarkerTitles().length).toBe(100);
+      answers.push({ page: 1, totalPages: 0, rows: [] });
+      await page.setData(1, 2, undefined, 1);
+      expect(page.facilities()).toEqual([]);
+      expect(resultMarkerTitles()).toEqual([]);
+      expect(page.announcement()).toBe('No results, Please try a different location');
+    });
+
+    it('a new first page replaces the list and the markers and makes further pages available again', async () => {
+      page.infiniteScrollDisabled.set(true);
+      answers.push({ page: 1, totalPages: 4, rows: rows(3, 500) });
+      await page.setData(1, 2, undefined, 1);
+      expect(page.facilities().map((r) => r.name1)).toEqual(['F500', 'F501', 'F502']);
+      expect(resultMarkerTitles()).toEqual(['F500', 'F501', 'F502']);
+      expect(page.infiniteScrollDisabled()).toBe(false);
+      expect(session().view?.zoom).toBe(10);
+    });
+  });
+
+  describe('place search', () => {
+    const prediction = (description: string, types: string[], secondary = 'Town, VA, USA'): PlacePrediction => ({
+      description,
+      place_id: `id-${description}`,
+      types,
+      structured_formatting: { main_text: description, secondary_text: secondary },
+    });
+
+    beforeEach(async () => {
+      await openScreen();
+      requests.length = 0;
+    });
+
+    it('searches at the postal-code suggestion the arrow picks, dropping the filter', async () => {
+      places.predictions = [prediction('Main St', ['route']), prediction('Leesburg', ['locality']), prediction('Leesburg, VA 20176, USA', ['postal_code'], 'Leesburg, VA, USA')];
+      page.onSearchInput('20176');
+      await new Promise((resolve) => setTimeout(resolve, 420));
+      expect(page.autocompleteItems().length).toBe(3);
+      geocoder.result = { status: 'OK', location: { lat: 39.2, lng: -77.6 } };
+      page.checkAddressWithZipCode();
+      await settle();
+      expect(geocoder.asked).toEqual(['id-Leesburg, VA 20176, USA']);
+      expect(requests).toEqual([{ lat: 39.2, long: -77.6, page: 1 }]);
+      expect(page.cityName()).toBe('Leesburg, VA, USA');
+      expect(page.address()).toBe('Leesburg, VA 20176, USA');
+      expect(page.autocompleteItems()).toEqual([]);
+      expect(page.filter()).toBeUndefined();
+    });
+
+    it('a place the geocoder cannot resolve runs no search and keeps the description', async () => {
+      geocoder.result = { status: 'NOT_FOUND', location: null };
+      await page.selectSearchResult(prediction('Nowhere', ['locality']), 0);
+      expect(requests).toEqual([]);
+      expect(page.autocomplete.input()).toBe('Nowhere');
+    });
+
+    it('clearing empties the suggestions at once; emptied text empties them after the wait', async () => {
+      page.autocompleteItems.set([prediction('A', [])]);
+      page.ClearAutocomplete();
+      expect(page.autocompleteItems()).toEqual([]);
+      page.autocompleteItems.set([prediction('A', [])]);
+      page.onSearchInput('');
+      expect(page.autocompleteItems().length).toBe(1);
+      await new Promise((resolve) => setTimeout(resolve, 420));
+      expect(page.autocompleteItems()).toEqual([]);
+      expect(places.queries).toEqual([]);
+    });
+  });
+
+  describe('links', () => {
+    beforeEach(async () => {
+      network.connected = false;
+      await openScreen();
+      network.connected = true;
+    });
+
+    it('opens a website trimmed with "/" appended in the in-app browser', async () => {
+      page.openLink(' https://www.clinic.example ');
+      page.openLink('www.clinic.example');
+      page.openLink('javascript:alert(1)');
+      await settle();
+      expect(browser.opened).toEqual(['https://www.clinic.example/', 'http://www.clinic.example/']);
+    });
+
+    it('asks for directions from the device position, and opens nothing without one', async () => {
+      geolocation.position = { latitude: 39.1189051, longitude: -77.5524477 };
+      await page.openDirection({ latitude: '38.9', longitude: -77.0 });
+      geolocation.position = null;
+      await page.openDirection({ latitude: 1, longitude: 1 });
+      await settle();
+      expect(opener.opened).toEqual(['https://maps.tavarel.example/maps/dir/?api=1&origin=(39.1189051,-77.5524477)&destination=(38.9,-77)&travelmode=DRIVING']);
+    });
+
+    it('shows a row on the provider\'s web search when offline', async () => {
+      network.connected = false;
+      await page.viewOnMap(0, { latitude: 38.9, longitude: -77.25 });
+      await settle();
+      expect(page.selectedSegment()).toBe('map');
+      expect(browser.opened).toEqual(['https://maps.tavarel.example/maps/search/?api=1&query=38.9,-77.25']);
+    });
+  });
+});
