@@ -179,6 +179,19 @@ test.describe('case study screen', () => {
     expectOnlyColoured(await colouring(page), 'cs-protect');
   });
 
+  test('coming back from another screen marks the route\'s step again; the colouring stays', async ({ page }) => {
+    await openCase(page);
+    await stepBox(page, 3).tap();
+    await expect(markedBox(page)).toHaveText(/STEP\s*3/);
+    await openMenu(page);
+    await page.locator('ion-menu').getByText('About', { exact: true }).tap();
+    await expect(page).toHaveURL(/\/about$/);
+    await page.locator('app-about').getByRole('button', { name: 'Back' }).tap();
+    await expect(page).toHaveURL(/\/case-studies\//);
+    await expect(markedBox(page)).toHaveText(/STEP\s*1/);
+    expectOnlyColoured(await colouring(page), 'cs-inquire');
+  });
+
   test('large text: the title and text open large when stored on and return to normal at once from the menu', async ({ page }) => {
     await storeLargeText(page, true);
     await openCase(page);
