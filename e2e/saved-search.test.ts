@@ -1,0 +1,174 @@
+import { Page, Request } from '@playwright/test';
+import { expect, expectAccessible, test } from './support/fixtures';
+
+const LEESBURG = { latitude: 39.1189051, longitude: -77.5524477 };
+const FREDERICK = { lat: 39.4143, long: -77.4105 };
+
+function watchSearches(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/tavarel_rest.php')) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+const tab = (page: Page, name: 'map' | 'facility' | 'mysearches') => page.locator(`ion-segment-button[value="${name}"]`);
+const busy = (page: Page) => page.locator('ion-loading.custom-loader');
+const savedCards = (page: Page) => page.locator('app-mysearch ion-card:not(.empty-card)');
+const resultCards = (page: Page) => page.locator('app-facility-card');
+const filterDialog = (page: Page) => page.locator('app-facility-filter');
+
+async function openLocator(page: Page, path = '/treatment-locator'): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator('.leaflet-marker-pane .marker-drop')).toHaveCount(100);
+  await expect(busy(page)).toHaveCount(0);
+}
+
+/** Saves the search from the filter dialog under a name, after choosing the given chips. */
+async function saveSearch(page: Page, name: string, chips: string[]): Promise<void> {
+  await page.getByRole('button', { name: 'Filter facilities' }).click();
+  for (const label of chips) await filterDialog(page).getByRole('button', { name: label, exact: true }).click();
+  await filterDialog(page).getByRole('button', { name: 'Save search' }).click();
+  const nameDialog = page.locator('ion-alert').filter({ hasText: 'Add to My Searches' });
+  await nameDialog.getByPlaceholder('Please enter search').fill(name);
+  await nameDialog.getByRole('button', { name: 'Save', exact: true }).click();
+  const saved = page.locator('ion-alert').filter({ hasText: 'Your Search Is Saved' });
+  await saved.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await filterDialog(page).getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+/** A record as the filter stores it, put in the store before the app starts. */
+async function seedSearch(page: Page, key: string, rows: Record<string, unknown>[]): Promise<void> {
+  const record = {
+    keyname: 'Frederick clinics',
+    ...FREDERICK,
+    cityname: 'Frederick, MD, USA',
+    address: 'Frederick, MD, USA',
+    data: rows,
+    filter: {
+      sType: 'MH', sCodes: 'VAMC', includeHRSA: 0, includeBupren: 1, selectedDistance: '20', customDistance: 0,
+      sLanguages1: [], sLanguages2: [], sLanguages3: [], serviceFilter: [{ id: 1, data: [{ name: 'Detoxification', value: 'DT' }] }],
+    },
+  };
+  await page.addInitScript(({ storeKey, text }) => {
+    if (localStorage.getItem(storeKey) === null) localStorage.setItem(storeKey, text);
+  }, { storeKey: `SolvantaSearches.${key}`, text: JSON.stringify(record) });
+}
+
+const storedRow = (n: number) => ({
+  name1: `Stored Facility ${n}`, street1: `${n} Market St`, city: 'Frederick', state: 'MD', zip: '21701', phone: '301-555-0100',
+  miles: 1.5 * n, latitude: FREDERICK.lat + n / 100, longitude: FREDERICK.long, typeFacility: 'MH', services: [],
+});
+
+test.describe('with the location granted', () => {
+  test.use({ geolocation: LEESBURG, permissions: ['geolocation'] });
+
+  test('saves a search, finds it after a reload and runs it with and without network', async ({ page, context }) => {
+    const searches = watchSearches(page);
+    await openLocator(page);
+    await saveSearch(page, 'my CLINIC search', ['MH', '10', 'Buprenorphine Practitioners']);
+
+    await page.reload();
+    await expect(page.locator('.leaflet-marker-pane .marker-drop')).toHaveCount(100);
+    await expect(busy(page)).toHaveCount(0);
+    await tab(page, 'mysearches').click();
+    await expect(page.getByRole('heading', { name: 'My Searches' })).toBeVisible();
+    await expect(savedCards(page)).toHaveCount(1);
+    const card = savedCards(page).first();
+    await expect(card.getByRole('heading')).toHaveText('1. My Clinic Search');
+    await expect(card).toContainText(/Address: Leesburg, VA/);
+    await expect(card).toContainText('Facility Type: MH');
+    await expect(card).toContainText('With in: 10 miles');
+    await expect(card).toContainText('Service Shortcuts: None');
+    await expect(card).toContainText('Additonal Facility Types: Buprenorphine Practitioners');
+    await expectAccessible(page, 'my searches');
+
+    const before = searches.length;
+    await card.getByRole('button', { name: 'Search' }).click();
+    await expect.poll(() => searches.length).toBe(before + 1);
+    expect(searches.at(-1)).toEqual({
+      lat: LEESBURG.latitude, long: LEESBURG.longitude, pagesize: 100, sort: 0, page: 1, sType: 'MH', includeBupren: 1, limitValue: 16093.4,
+    });
+    await expect(tab(page, 'map')).toHaveClass(/segment-button-checked/);
+    await expect(busy(page)).toHaveCount(0);
+
+    await context.setOffline(true);
+    await tab(page, 'mysearches').click();
+    await savedCards(page).first().getByRole('button', { name: 'Search' }).click();
+    await expect(tab(page, 'facility')).toHaveClass(/segment-button-checked/);
+    await expect(resultCards(page)).toHaveCount(100);
+    await expect(busy(page)).toHaveCount(0);
+    expect(searches).toHaveLength(before + 1);
+  });
+
+  test('keeps one record for names that map to the same key: the second', async ({ page }) => {
+    await openLocator(page);
+    await saveSearch(page, 'My Search', ['MH']);
+    await saveSearch(page, 'my_search', ['SU & MH', 'Veteran Affairs']);
+    await tab(page, 'mysearches').click();
+    await expect(savedCards(page)).toHaveCount(1);
+    await expect(savedCards(page).first().getByRole('heading')).toHaveText('1. My_search');
+    await expect(savedCards(page).first()).toContainText('Facility Type: SU & MH');
+    await expect(savedCards(page).first()).toContainText('Service Shortcuts: Veteran Affairs');
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('SolvantaSearches.')))).toEqual(['SolvantaSearches.my_search']);
+  });
+
+  test('opens the saved search named in the route, and starts as usual for a key that is not stored', async ({ page }) => {
+    await seedSearch(page, 'frederick_clinics', [storedRow(1)]);
+    const searches = watchSearches(page);
+    await page.goto('/treatment-locator/frederick_clinics');
+    await expect.poll(() => searches.length).toBe(1);
+    expect(searches[0]).toEqual({
+      ...FREDERICK, pagesize: 100, sort: 0, page: 1, sType: 'MH', sCodes: 'VAMC, DT', includeBupren: 1, limitValue: 32186.8,
+    });
+    await expect(busy(page)).toHaveCount(0);
+    await expect(page.locator('ion-searchbar.place-search input')).toHaveValue('Frederick, MD, USA');
+    await expect(tab(page, 'map')).toHaveClass(/segment-button-checked/);
+
+    await page.goto('/treatment-locator/not_stored');
+    await expect.poll(() => searches.length).toBe(2);
+    expect(searches[1]).toEqual({ lat: LEESBURG.latitude, long: LEESBURG.longitude, pagesize: 100, sort: 0, page: 1, sType: 'BOTH' });
+  });
+
+  test('shows the empty-state card, whose button shows the map tab', async ({ page }) => {
+    await openLocator(page);
+    await tab(page, 'mysearches').click();
+    const empty = page.locator('app-mysearch .empty-card');
+    await expect(empty).toContainText('You currently have no saved facility searches.');
+    await expectAccessible(page, 'my searches, empty');
+    await empty.getByRole('button', { name: 'Tavarel Treatment Locator' }).click();
+    await expect(tab(page, 'map')).toHaveClass(/segment-button-checked/);
+    await expect(page.locator('app-mysearch')).toHaveCount(0);
+  });
+});
+
+test.describe('without network at start-up', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => Object.defineProperty(navigator, 'onLine', { get: () => false }));
+  });
+
+  test('a saved search in the route shows its stored rows with their markers', async ({ page }) => {
+    await seedSearch(page, 'frederick_clinics', [storedRow(1), storedRow(2)]);
+    const searches = watchSearches(page);
+    await page.goto('/treatment-locator/frederick_clinics');
+    await expect(tab(page, 'facility')).toHaveClass(/segment-button-checked/);
+    await expect(resultCards(page)).toHaveCount(2);
+    await expect(resultCards(page).first()).toContainText('Stored Facility 1');
+    await expect(page.locator('.leaflet-marker-pane .marker-drop')).toHaveCount(2);
+    await expect(busy(page)).toHaveCount(0);
+    expect(searches).toEqual([]);
+  });
+
+  test('a saved search without stored rows shows the no-results text and closes the busy indicator', async ({ page }) => {
+    await seedSearch(page, 'empty_search', []);
+    await page.goto('/treatment-locator');
+    const offer = page.locator('ion-alert').filter({ hasText: 'No internet connection' });
+    await offer.getByRole('button', { name: 'Open' }).click();
+    await savedCards(page).first().getByRole('button', { name: 'Search' }).click();
+    await expect(tab(page, 'facility')).toHaveClass(/segment-button-checked/);
+    await expect(page.locator('p.no-results')).toHaveText('No results, Please try a different location');
+    await expect(busy(page)).toHaveCount(0);
+  });
+});
