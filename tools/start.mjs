@@ -15,6 +15,7 @@ function run(command, args) {
 if (!existsSync(join(appDir, 'index.html'))) run('npx', ['ng', 'build']);
 if (!existsSync(db)) run('npx', ['tsx', 'server/data/build-demo-db.ts', '--out', db]);
 
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], { stdio: 'inherit', env: process.env });
+// The server runs in one node process (tsx as a loader), so the signals forwarded here reach it.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { stdio: 'inherit', env: process.env });
 for (const signal of ['SIGTERM', 'SIGINT']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -24,6 +24,8 @@ export interface AppOptions {
   /** Origins admitted by CORS besides the native app's own. */
   readonly corsOrigins?: readonly string[];
   readonly logger?: boolean;
+  /** Where log lines go when logging (default standard output). */
+  readonly logDestination?: { write(line: string): void };
   /** Memory for recently answered rows, in bytes (default 64 MB); 0 reads every row from the store. */
   readonly recordCacheBytes?: number;
   /** Shared between apps in one process (tests), since building it takes a moment. */
@@ -44,11 +46,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const gazetteer = options.gazetteer ?? new Gazetteer();
 
   const app = Fastify({
-    logger: options.logger ? { level: 'info', base: null } : false,
+    logger: options.logger ? { level: 'info', base: null, stream: options.logDestination } : false,
     // Fastify's own request lines would carry the query string; ours are written by request-log.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit,
     requestTimeout: 30_000,
+    // Long place ids reach the route schema, which refuses them with a 400 naming the field.
+    maxParamLength: 1024,
     // Bodies are checked as sent: a text "39.1" is not a latitude.
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
   });

@@ -1,0 +1,159 @@
+import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fallbackPolicy, policyForPage } from '../src/plugins/content-security-policy';
+import { facility, fixtureDatabase, removeTemporaryFolders, temporaryFolder, testApp } from './support/fixtures';
+
+const pagePolicy = "default-src 'self'; img-src 'self' https://tiles.tavarel.example; connect-src 'self'";
+const indexHtml = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${pagePolicy.replace(/'/g, '&#39;')}"><title>Solvanta</title></head><body>${'<p>Solvanta</p>'.repeat(200)}</body></html>`;
+
+function appFolder(): string {
+  const folder = temporaryFolder();
+  writeFileSync(join(folder, 'index.html'), indexHtml);
+  writeFileSync(join(folder, 'main-7GUEZ2YF.js'), `console.log(${JSON.stringify('x'.repeat(4000))});`);
+  writeFileSync(join(folder, 'manifest.webmanifest'), '{"name":"Solvanta"}');
+  writeFileSync(join(folder, 'ngsw.json'), '{}');
+  mkdirSync(join(folder, 'assets'));
+  writeFileSync(join(folder, 'assets', 'header-logo-solvanta.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  return folder;
+}
+
+const logLines: string[] = [];
+let app: FastifyInstance;
+let dbPath: string;
+beforeAll(async () => {
+  dbPath = fixtureDatabase([1, 2, 3, 4, 5].map((id) => facility({ id })));
+  app = await testApp({
+    dbPath,
+    appDir: appFolder(),
+    corsOrigins: ['https://app.tavarel.example'],
+    logger: true,
+    logDestination: { write: (line) => logLines.push(line) },
+  });
+});
+afterAll(async () => {
+  await app.close();
+  removeTemporaryFolders();
+});
+
+describe('serving the app', () => {
+  it('serves the page for client-side routes, never cached, under the page policy plus frame-ancestors', async () => {
+    for (const url of ['/', '/treatment-locator', '/case-studies/Case%20Studies?active=0']) {
+      const response = await app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toMatch(/^text\/html/);
+      expect(response.body).toContain('<title>Solvanta</title>');
+      expect(response.headers['cache-control']).toContain('no-cache');
+      expect(response.headers['content-security-policy']).toBe(`${pagePolicy}; frame-ancestors 'none'`);
+    }
+  });
+
+  it('caches hashed build files for good and other files only with revalidation', async () => {
+    const hashed = await app.inject({ method: 'GET', url: '/main-7GUEZ2YF.js' });
+    expect(hashed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(hashed.headers['content-type']).toMatch(/javascript/);
+    const logo = await app.inject({ method: 'GET', url: '/assets/header-logo-solvanta.svg' });
+    expect(logo.headers['cache-control']).toBe('no-cache');
+    expect(logo.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    const worker = await app.inject({ method: 'GET', url: '/ngsw.json' });
+    expect(worker.headers['cache-control']).toContain('no-store');
+    const manifest = await app.inject({ method: 'GET', url: '/manifest.webmanifest' });
+    expect(manifest.headers['content-type']).toMatch(/^application\/manifest\+json/);
+  });
+
+  it('compresses what the client accepts compressed', async () => {
+    const response = await app.inject({ method: 'GET', url: '/main-7GUEZ2YF.js', headers: { 'accept-encoding': 'gzip' } });
+    expect(response.headers['content-encoding']).toBe('gzip');
+    const search = await app.inject({
+      method: 'POST',
+      url: '/tavarel_rest.php',
+      payload: { lat: 39, long: -77 },
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(search.headers['content-encoding']).toBe('br');
+  });
+
+  it('answers 404 for missing files and unknown API paths instead of the page', async () => {
+    for (const url of ['/chunk-MISSING1.js', '/geo/nothing', '/tavarel_rest.php']) {
+      const response = await app.inject({ method: 'GET', url });
+      expect(response.statusCode).toBe(404);
+      expect(response.json()).toEqual({ error: 'not found' });
+    }
+  });
+
+  it('sends the usual security headers', async () => {
+    const response = await app.inject({ method: 'GET', url: '/' });
+    expect(response.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+      'x-frame-options': 'SAMEORIGIN',
+      'cross-origin-opener-policy': 'same-origin',
+    });
+  });
+
+  it('admits the native app origins and the configured ones, and no others', async () => {
+    const preflight = (origin: string) =>
+      app.inject({
+        method: 'OPTIONS',
+        url: '/tavarel_rest.php',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      });
+    for (const origin of ['capacitor://localhost', 'http://localhost', 'https://localhost', 'https://app.tavarel.example']) {
+      expect((await preflight(origin)).headers['access-control-allow-origin']).toBe(origin);
+    }
+    expect((await preflight('https://elsewhere.example')).headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('logs one line a request with method, path, status and time, never the query, body or position', async () => {
+    logLines.length = 0;
+    await app.inject({ method: 'POST', url: '/tavarel_rest.php?trace=1', payload: { lat: 39.1189051, long: -77.5524477 } });
+    await app.inject({ method: 'GET', url: '/geo/reverse?lat=39.1189051&lng=-77.5524477' });
+    await app.inject({ method: 'GET', url: '/geo/place/zip-20176' });
+    const messages = logLines.map((line) => JSON.parse(line).msg as string);
+    expect(messages).toHaveLength(3);
+    expect(messages[0]).toMatch(/^POST \/tavarel_rest\.php 200 \d+(\.\d)? ms$/);
+    expect(messages[1]).toMatch(/^GET \/geo\/reverse 200 /);
+    expect(messages[2]).toMatch(/^GET \/geo\/place\/:id 200 /);
+    expect(logLines.join('\n')).not.toMatch(/39\.11|77\.55|20176|trace/);
+  });
+});
+
+describe('the page policy', () => {
+  it('falls back to a strict policy when the page has none', () => {
+    expect(policyForPage('<html><head></head></html>')).toBe(fallbackPolicy);
+    expect(policyForPage(undefined)).toContain("frame-ancestors 'none'");
+    expect(policyForPage(`<meta content="default-src 'self'; frame-ancestors 'self'" http-equiv="Content-Security-Policy">`)).toBe(
+      "default-src 'self'; frame-ancestors 'self'",
+    );
+  });
+});
+
+describe('the server process', () => {
+  it('starts from its settings, prints its address, answers, and stops cleanly on SIGTERM', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SOLVANTA_DB: dbPath, SOLVANTA_APP_DIR: temporaryFolder() },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+    const address = await new Promise<string>((resolve, reject) => {
+      let output = '';
+      child.stdout.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+        const found = output.match(/Solvanta server at (http:\/\/\S+)/);
+        if (found) resolve(found[1]);
+      });
+      child.on('exit', () => reject(new Error(`server exited: ${output}`)));
+    });
+    const response = await fetch(new URL('/tavarel_rest.php', address), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ lat: 39, long: -77, pagesize: 100, sort: 0, page: 1, sType: 'BOTH' }),
+    });
+    expect(response.status).toBe(200);
+    expect((await response.json()).rows).toHaveLength(5);
+    child.kill('SIGTERM');
+    expect(await exited).toBe(0);
+  });
+});
