@@ -1,0 +1,44 @@
+import { ComponentRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { FacilityRecord } from '../models/facility-record';
+import { FacilityCardComponent } from './facility-card.component';
+
+describe('FacilityCardComponent', () => {
+  let ref: ComponentRef<FacilityCardComponent>;
+  let element: HTMLElement;
+
+  async function show(row: FacilityRecord, index = 0): Promise<void> {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'ios' })] });
+    const fixture = TestBed.createComponent(FacilityCardComponent);
+    ref = fixture.componentRef;
+    ref.setInput('row', row);
+    ref.setInput('index', index);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    element = fixture.nativeElement;
+  }
+
+  const buttons = () => [...element.querySelectorAll('.actions ion-button')].map((b) => b.textContent?.trim());
+
+  it('shows the numbered name, address line, distance, type, telephone and source', async () => {
+    await show({ name1: 'Clinic', street1: '1 Main St', city: 'Leesburg', state: 'VA', zip: '20176', phone: '555-0100', miles: 2.5, typeFacility: 'MH' }, 4);
+    expect(element.querySelector('h2')?.textContent).toBe('5. Clinic');
+    expect(element.querySelector('.address')?.textContent).toBe('1 Main St, Leesburg, VA 20176');
+    expect(element.querySelector('.miles')?.textContent).toBe('2.5 miles');
+    expect(element.querySelector('.type')?.textContent?.trim()).toBe('Mental Health');
+    expect(element.querySelector('.phone')?.textContent).toBe('Main Tel: 555-0100');
+    expect(element.querySelector('.phone a')?.getAttribute('href')).toBe('tel:555-0100');
+    expect(element.querySelector('.source')?.textContent).toBe('Source: KesmarCenter for Substance Use Treatment');
+  });
+
+  it.each([
+    ['no distance, website or services', { miles: 0 }, false, ['Direction']],
+    ['distance as empty text, website of spaces', { miles: '', website: '  ' }, false, ['Direction']],
+    ['numeric text distance, a website and an empty services list', { miles: '3.10', website: 'https://x.example', services: [] }, true, ['Direction', 'Website', 'More Info']],
+  ])('%s', async (_name, row, showsMiles, expected) => {
+    await show(row as FacilityRecord);
+    expect(element.querySelector('.miles') !== null).toBe(showsMiles);
+    expect(buttons()).toEqual(expected);
+  });
+});
