@@ -1,5 +1,5 @@
 import { BrowserContext, Page, Request } from '@playwright/test';
-import { expect, expectAccessible, test } from './support/fixtures';
+import { expect, expectAccessible, storeLargeText, test } from './support/fixtures';
 
 const LEESBURG = { latitude: 39.1189051, longitude: -77.5524477 };
 const ENDPOINT = '**/tavarel_rest.php';
@@ -71,9 +71,11 @@ test.describe('with the location granted', () => {
     await expect(cards(page)).toHaveCount(200);
     await expect(resultMarkers(page)).toHaveCount(200);
     await expect(page.getByRole('status')).toHaveText('200 facilities shown');
+    // Scrolling on may ask for page 3 once the one-second pause is over, but never for page 2 again.
     await scrollListToEnd(page);
     await page.waitForTimeout(300);
-    expect(searches.map((body) => body.page)).toEqual([1, 2]);
+    expect(searches.map((body) => body.page).slice(0, 2)).toEqual([1, 2]);
+    expect(searches.filter((body) => body.page === 2)).toHaveLength(1);
     expect(searches[1]).toEqual({ ...searches[0], page: 2 });
 
     await tab(page, 'map').click();
@@ -205,6 +207,15 @@ test.describe('with the location granted', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await tab(page, 'mysearches').click();
     await expectAccessible(page, 'my searches tab');
+  });
+
+  test('does not follow the large-text setting and still passes axe with it on', async ({ page }) => {
+    await storeLargeText(page, true);
+    await page.goto('/treatment-locator');
+    await firstResults(page);
+    await tab(page, 'facility').click();
+    await expect(cards(page).first().locator('h2')).toHaveCSS('font-size', '17px');
+    await expectAccessible(page, 'list tab in large text');
   });
 
   test('keyboard focus passes through the map and every facility is reachable in the list', async ({ page }) => {
