@@ -1,0 +1,2 @@
+// Element types of Ionic's components (HTMLIonContentElement, ...) for code that runs in the page.
+import '@ionic/core';
