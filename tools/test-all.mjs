@@ -1,6 +1,8 @@
 // Runs every check of the project and ends with one line: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { CHROMIUM_HINT, findChromium } from './find-chromium.mjs';
 
 const results = [];
@@ -20,10 +22,10 @@ function check(name, command, args) {
 }
 
 /** A test runner whose JSON report gives the counts. */
-function runner(name, command, args, report, count) {
+function runner(name, command, args, report, count, env = {}) {
   console.log(`\n=== ${name}`);
   rmSync(report, { force: true });
-  const { ok, seconds } = run(command, args);
+  const { ok, seconds } = run(command, args, env);
   let counts = { passed: 0, failed: 0 };
   try {
     counts = count(JSON.parse(readFileSync(report, 'utf8')));
@@ -44,14 +46,19 @@ check('lint', 'npx', ['eslint', '.']);
 if (existsSync('tools/content-check/cli.ts')) check('content check', 'npx', ['tsx', 'tools/content-check/cli.ts']);
 runner('unit tests (app)', 'npx', ['ng', 'test', '--watch=false'], 'test-results/unit-app.json', vitestCounts);
 runner('unit tests (server, tools)', 'npx', ['vitest', 'run', '--config', 'vitest.node.config.ts', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit-node.json'], 'test-results/unit-node.json', vitestCounts);
-check('production build', 'npx', ['ng', 'build', '--configuration', 'production']);
+// A build of this run's own, so that runs in parallel never test each other's files.
+const buildDir = mkdtempSync(join(tmpdir(), 'solvanta-build-'));
+check('production build', 'npx', ['ng', 'build', '--configuration', 'production', '--output-path', buildDir]);
 
 if (findChromium()) {
-  runner('end-to-end', 'npx', ['playwright', 'test'], 'test-results/e2e.json', playwrightCounts);
+  const e2eReport = join(buildDir, 'e2e.json');
+  runner('end-to-end', 'npx', ['playwright', 'test'], e2eReport, playwrightCounts, { E2E_APP_DIR: join(buildDir, 'browser'), E2E_JSON_REPORT: e2eReport });
 } else {
   console.log(`\n=== end-to-end\n${CHROMIUM_HINT}`);
   results.push({ name: 'end-to-end', passed: 0, failed: 1, seconds: '0.0' });
 }
+
+rmSync(buildDir, { recursive: true, force: true });
 
 console.log('\n=== summary');
 for (const r of results) console.log(`${r.failed ? 'FAIL' : 'ok  '} ${r.name}: ${r.passed} passed, ${r.failed} failed (${r.seconds} s)`);
