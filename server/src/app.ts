@@ -52,7 +52,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     bodyLimit,
     requestTimeout: 30_000,
     // Long place ids reach the route schema, which refuses them with a 400 naming the field.
-    maxParamLength: 1024,
+    routerOptions: { maxParamLength: 1024 },
     // Bodies are checked as sent: a text "39.1" is not a latitude.
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
   });

@@ -1,6 +1,7 @@
 /**
- * The most recently answered facility rows, bounded by their total size. Rows do not change while
- * the server runs (an import is served after a restart), so a cached row is never stale.
+ * Recently read facility rows, bounded by their total size; the oldest read goes first. Rows do
+ * not change while the server runs (an import is served after a restart), so a cached row is
+ * never stale. First-in-first-out keeps a hit to one Map lookup.
  */
 export class RecordCache {
   private readonly rows = new Map<number, Buffer>();
@@ -9,22 +10,11 @@ export class RecordCache {
   constructor(private readonly maxBytes: number) {}
 
   get(id: number): Buffer | undefined {
-    const row = this.rows.get(id);
-    if (row !== undefined) {
-      // Re-inserting keeps the Map in least-recently-used-first order.
-      this.rows.delete(id);
-      this.rows.set(id, row);
-    }
-    return row;
+    return this.rows.get(id);
   }
 
   set(id: number, row: Buffer): void {
-    if (row.length > this.maxBytes) return;
-    const old = this.rows.get(id);
-    if (old !== undefined) {
-      this.rows.delete(id);
-      this.bytes -= old.length;
-    }
+    if (row.length > this.maxBytes || this.rows.has(id)) return;
     this.rows.set(id, row);
     this.bytes += row.length;
     for (const [oldest, oldestRow] of this.rows) {

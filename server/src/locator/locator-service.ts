@@ -2,9 +2,7 @@ import type { FacilityRepository } from '../db/facility-repository';
 import type { FacilityIndex } from './facility-index';
 import type { LocatorQuery } from './locator-query';
 import { findNearest } from './nearest-search';
-import { answerRow } from './stored-record';
-
-const comma = Buffer.from(',');
+import { joinAnswer } from './stored-record';
 
 /**
  * Answers searches: the filter and the distance order on the index, then the page's rows from
@@ -27,15 +25,11 @@ export class LocatorService {
     });
     const records = this.repository.findRecords(hits.map((hit) => this.index.ids[hit.position]));
     const totalPages = Math.ceil(total / query.pageSize);
-    const parts: Buffer[] = [Buffer.from(`{"page":${query.page},"totalPages":${totalPages},"total":${total},"rows":[`)];
-    for (const hit of hits) {
-      const record = records.get(this.index.ids[hit.position]);
-      if (record === undefined) continue;
-      if (parts.length > 1) parts.push(comma);
-      parts.push(...answerRow(hit.miles, record));
-    }
-    parts.push(Buffer.from(']}'));
-    return Buffer.concat(parts);
+    const rows = hits.flatMap((hit) => {
+      const stored = records.get(this.index.ids[hit.position]);
+      return stored === undefined ? [] : [{ miles: hit.miles, stored }];
+    });
+    return joinAnswer(`{"page":${query.page},"totalPages":${totalPages},"total":${total},"rows":[`, rows, ']}');
   }
 
   private matchesOf(query: LocatorQuery) {

@@ -49,13 +49,12 @@ function byTreeWalk(index: FacilityIndex, query: NearestQuery, wanted: number): 
   // Rows that tie with the last one wanted must all be seen before ordering by name,
   // so ask for a few more and widen until the last one found is strictly farther.
   let ask = wanted + 8;
-  let found: number[];
   for (;;) {
-    found = around(index.points, query.lng, query.lat, ask, undefined, passes);
-    if (found.length < ask || keyOf(found[found.length - 1]) > keyOf(found[wanted - 1])) break;
+    const found = around(index.points, query.lng, query.lat, ask, undefined, passes);
+    const keys = found.map(keyOf);
+    if (found.length < ask || keys[keys.length - 1] > keys[wanted - 1]) return pageOf(index, found, keys, query);
     ask *= 2;
   }
-  return pageOf(index, found, found.map(keyOf), query);
 }
 
 function byPass(index: FacilityIndex, query: NearestQuery): NearestHit[] {

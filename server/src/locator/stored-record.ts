@@ -26,7 +26,18 @@ export function storedRecord(facility: Facility): Buffer {
   return Buffer.from(JSON.stringify(record).slice(1), 'utf8');
 }
 
-/** The answer row: the distance, then the stored fields. */
-export function answerRow(miles: number, stored: Buffer): Buffer[] {
-  return [Buffer.from(`{"miles":${miles},`, 'latin1'), stored];
+/** The whole answer in one buffer: `head`, then each row as its distance and stored fields, then `tail`. */
+export function joinAnswer(head: string, rows: readonly { miles: number; stored: Buffer }[], tail: string): Buffer {
+  const prefixes = rows.map((row) => `{"miles":${row.miles},`);
+  let length = head.length + tail.length + Math.max(rows.length - 1, 0);
+  rows.forEach((row, i) => (length += prefixes[i].length + row.stored.length));
+  const answer = Buffer.allocUnsafe(length);
+  let at = answer.write(head, 0, 'latin1');
+  rows.forEach((row, i) => {
+    if (i > 0) at += answer.write(',', at, 'latin1');
+    at += answer.write(prefixes[i], at, 'latin1');
+    at += row.stored.copy(answer, at);
+  });
+  answer.write(tail, at, 'latin1');
+  return answer;
 }
