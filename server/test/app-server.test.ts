@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -127,6 +128,17 @@ describe('the page policy', () => {
     expect(policyForPage(`<meta content="default-src 'self'; frame-ancestors 'self'" http-equiv="Content-Security-Policy">`)).toBe(
       "default-src 'self'; frame-ancestors 'self'",
     );
+  });
+});
+
+describe('the database', () => {
+  it('is refused, with the way out, when another version of the server built it', async () => {
+    const file = join(temporaryFolder(), 'old.db');
+    const old = new Database(file);
+    old.exec('CREATE TABLE facilities (id INTEGER PRIMARY KEY, name1 TEXT)');
+    old.close();
+    await expect(testApp({ dbPath: file })).rejects.toThrow(/build it again with npm run db:build/);
+    await expect(testApp({ dbPath: join(temporaryFolder(), 'missing.db') })).rejects.toThrow(/npm run db:build/);
   });
 });
 

@@ -26,7 +26,13 @@ try {
   process.exit(2);
 }
 
-const db = openDatabase(values.db);
+let db: ReturnType<typeof openDatabase>;
+try {
+  db = openDatabase(values.db);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(2);
+}
 try {
   const outcome = importFacilities(csv, new FacilityRepository(db), { source: `import of ${basename(file)}` });
   if ('problems' in outcome) {

@@ -36,12 +36,22 @@ CREATE TABLE IF NOT EXISTS dataset (
 );
 `;
 
+/** Raised with each change of the tables; a database of another version must be built again. */
+export const schemaVersion = 1;
+
 /** Opens (and if needed creates) a facility database. */
 export function openDatabase(file: string, options: { readonly?: boolean } = {}): Db {
   const db = new Database(file, { readonly: options.readonly ?? false, fileMustExist: options.readonly ?? false });
-  if (!options.readonly) {
-    db.pragma('foreign_keys = ON');
+  const isNew = (db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE name = 'facilities'").get() as { n: number }).n === 0;
+  if (!options.readonly && isNew) {
     db.exec(schema);
+    db.pragma(`user_version = ${schemaVersion}`);
   }
+  const version = db.pragma('user_version', { simple: true });
+  if (version !== schemaVersion) {
+    db.close();
+    throw new Error(`${file} was built by another version of the server (schema ${version}, expected ${schemaVersion}): build it again with npm run db:build`);
+  }
+  if (!options.readonly) db.pragma('foreign_keys = ON');
   return db;
 }
