@@ -158,7 +158,7 @@ test.describe('case study screen', () => {
     await stepBox(page, 2).tap();
     await expect(footer(page)).toBeVisible();
     await screen(page).getByRole('button', { name: 'Show the steps legend' }).tap();
-    const list = screen(page).locator('app-case-legend-list');
+    const list = screen(page).locator('app-steps-legend-list');
     await expect(list.getByText('tap a step')).toBeVisible();
     await expect(list.locator('.step-row')).toHaveText(LABELS.map((label, i) => new RegExp(`STEP\\s*${i + 1}\\s*${label}`)));
     await expect(screen(page).locator('app-steps')).toHaveCount(0);

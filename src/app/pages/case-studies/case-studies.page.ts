@@ -16,7 +16,7 @@ import { StepRecord } from '../../services/content-node';
 import { ContentService } from '../../services/content.service';
 import { injectLargeText } from '../../services/large-text';
 import { StepsEvent, UtilService } from '../../services/util.service';
-import { CaseLegendListComponent } from './case-legend-list.component';
+import { StepsLegendListComponent } from '../../components/steps-legend-list/steps-legend-list.component';
 import { HighlightFlag, anchorOffset, highlightClasses, highlightFor, parseActive } from './step-highlight';
 
 const FOOTER_DELAY_MS = 300;
@@ -26,7 +26,7 @@ const SCROLL_DURATION_MS = 200;
 /** Reading screen of one case study, whose passages can be highlighted step by step. */
 @Component({
   selector: 'app-case-studies',
-  imports: [IonContent, IonCard, IonButton, IonIcon, HeaderComponent, TitleBarComponent, StepsComponent, ContentHtmlComponent, CaseLegendListComponent],
+  imports: [IonContent, IonCard, IonButton, IonIcon, HeaderComponent, TitleBarComponent, StepsComponent, ContentHtmlComponent, StepsLegendListComponent],
   templateUrl: './case-studies.page.html',
   styleUrl: './case-studies.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

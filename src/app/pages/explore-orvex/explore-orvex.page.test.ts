@@ -134,10 +134,10 @@ describe('ExploreOrvexPage', () => {
     util.pubishLegendEvent('show');
     await fixture.whenStable();
     expect(el.querySelector('app-steps')).toBeNull();
-    const rows = Array.from(el.querySelectorAll('.legend-list .legend-step'), (row) => Array.from(row.querySelectorAll('span:not(:has(span))'), (s) => s.textContent).join(' '));
+    const rows = Array.from(el.querySelectorAll('.legend-list .step-row'), (row) => Array.from(row.querySelectorAll('span:not(:has(span))'), (s) => s.textContent).join(' '));
     expect(rows).toEqual(['STEP 1 Risk Factors', 'STEP 2 Protective Factors', 'STEP 3 Suicidial Inquiry', 'STEP 4 Risk Level Assesment', 'STEP 5 Documentation']);
 
-    (el.querySelectorAll('.legend-list .legend-step')[1] as HTMLElement).click();
+    (el.querySelectorAll('.legend-list .step-row')[1] as HTMLElement).click();
     await fixture.whenStable();
     expect(el.querySelector('.legend-list')).toBeNull();
     expect(slider.activeIndex).toBe(1);

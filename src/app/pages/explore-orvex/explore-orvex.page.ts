@@ -23,6 +23,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ContentHtmlComponent } from '../../components/content-html/content-html.component';
 import { HeaderComponent } from '../../components/header/header.component';
 import { SlideContentComponent } from '../../components/slide-content/slide-content.component';
+import { StepsLegendListComponent } from '../../components/steps-legend-list/steps-legend-list.component';
 import { StepsComponent } from '../../components/steps/steps.component';
 import { ContentNode, StepRecord, htmlContent, htmlTitle } from '../../services/content-node';
 import { ContentHooksService } from '../../services/content-hooks.service';
@@ -61,6 +62,7 @@ const NAVIGATE_TO_STEP_DELAY_MS = 200;
     HeaderComponent,
     TitleBarComponent,
     StepsComponent,
+    StepsLegendListComponent,
     SlideContentComponent,
     ContentHtmlComponent,
   ],

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject, input, output } from '@angular/core';
 import { StepRecord } from '../../services/content-node';
 
-/** The step legend list laid over the case text: one row a step, and "CLOSE". */
+/** The steps legend list laid over a screen's content: "tap a step", one row a step, and "CLOSE". */
 @Component({
-  selector: 'app-case-legend-list',
+  selector: 'app-steps-legend-list',
   template: `
-    <section class="legend-list" aria-labelledby="legend-list-hint">
-      <p id="legend-list-hint" class="legend-row hint">tap a step</p>
+    <section class="legend-list" role="group" aria-label="Steps legend">
+      <p class="legend-row hint">tap a step</p>
       @for (step of steps(); track step.name; let i = $index) {
         <button type="button" class="legend-row step-row" (click)="rowTap.emit(step)">
           <span class="step-cell" [class]="step.className">
@@ -21,10 +21,10 @@ import { StepRecord } from '../../services/content-node';
       </div>
     </section>
   `,
-  styleUrl: './case-legend-list.component.scss',
+  styleUrl: './steps-legend-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CaseLegendListComponent {
+export class StepsLegendListComponent {
   readonly steps = input.required<StepRecord[]>();
   /** A step row was tapped. */
   readonly rowTap = output<StepRecord>();
