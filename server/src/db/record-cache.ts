@@ -23,8 +23,4 @@ export class RecordCache {
       this.bytes -= oldestRow.length;
     }
   }
-
-  get size(): number {
-    return this.rows.size;
-  }
 }

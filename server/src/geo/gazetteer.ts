@@ -62,11 +62,6 @@ export class Gazetteer {
     this.zipPoints.finish();
   }
 
-  /** The ZIP code centroids, for placing demo facilities. */
-  get zipPlaces(): readonly ZipPlace[] {
-    return this.zips;
-  }
-
   /** Up to five places for what the user has typed: ZIP codes by prefix, towns by name. */
   suggest(query: string): Prediction[] {
     const text = query.trim();

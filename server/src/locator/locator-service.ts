@@ -23,11 +23,13 @@ export class LocatorService {
       offset: (query.page - 1) * query.pageSize,
       limit: query.pageSize,
     });
-    const records = this.repository.findRecords(hits.map((hit) => this.index.ids[hit.position]));
+    const ids = hits.map((hit) => this.index.ids[hit.position]);
+    const records = this.repository.findRecords(ids);
     const totalPages = Math.ceil(total / query.pageSize);
-    const rows = hits.flatMap((hit) => {
-      const stored = records.get(this.index.ids[hit.position]);
-      return stored === undefined ? [] : [{ miles: hit.miles, stored }];
+    const rows: { miles: number; stored: Buffer }[] = [];
+    hits.forEach((hit, i) => {
+      const stored = records.get(ids[i]);
+      if (stored !== undefined) rows.push({ miles: hit.miles, stored });
     });
     return joinAnswer(`{"page":${query.page},"totalPages":${totalPages},"total":${total},"rows":[`, rows, ']}');
   }

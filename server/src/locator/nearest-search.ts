@@ -37,9 +37,8 @@ export function findNearest(index: FacilityIndex, query: NearestQuery): NearestR
   if (query.offset >= total) return { total, hits: [] };
   const wanted = Math.min(query.offset + query.limit, total);
   const expectedVisits = (wanted * index.size) / total;
-  const positions =
-    wanted <= maxTreeRows && expectedVisits <= maxTreeVisits ? byTreeWalk(index, query, wanted) : byPass(index, query);
-  return { total, hits: positions };
+  const hits = wanted <= maxTreeRows && expectedVisits <= maxTreeVisits ? byTreeWalk(index, query, wanted) : byPass(index, query, total);
+  return { total, hits };
 }
 
 function byTreeWalk(index: FacilityIndex, query: NearestQuery, wanted: number): NearestHit[] {
@@ -57,12 +56,14 @@ function byTreeWalk(index: FacilityIndex, query: NearestQuery, wanted: number): 
   }
 }
 
-function byPass(index: FacilityIndex, query: NearestQuery): NearestHit[] {
-  const found: number[] = [];
-  const keys: number[] = [];
+function byPass(index: FacilityIndex, query: NearestQuery, total: number): NearestHit[] {
+  const found = new Uint32Array(total);
+  const keys = new Float64Array(total);
+  const { latitudes, longitudes } = index;
+  let n = 0;
   query.matches.forEach((position) => {
-    found.push(position);
-    keys.push(milesKey(distanceKm(query.lat, query.lng, index.latitudes[position], index.longitudes[position])));
+    found[n] = position;
+    keys[n++] = milesKey(distanceKm(query.lat, query.lng, latitudes[position], longitudes[position]));
   });
   return pageOf(index, found, keys, query);
 }
@@ -81,9 +82,9 @@ function withinRadius(index: FacilityIndex, query: NearestQuery, radiusKm: numbe
   return { total: found.length, hits: pageOf(index, found, keys, query) };
 }
 
-function pageOf(index: FacilityIndex, found: number[], keys: number[], query: NearestQuery): NearestHit[] {
+function pageOf(index: FacilityIndex, found: ArrayLike<number>, keys: ArrayLike<number>, query: NearestQuery): NearestHit[] {
   const ranks = Uint32Array.from(found, (position) => index.nameRanks[position]);
-  const page = selectPage(Float64Array.from(keys), ranks, query.offset, query.limit);
+  const page = selectPage(keys instanceof Float64Array ? keys : Float64Array.from(keys), ranks, query.offset, query.limit);
   return page.map((i) => ({ position: found[i], miles: keys[i] / 100 }));
 }
 

@@ -13,6 +13,7 @@ export async function locatorRoutes(app: FastifyInstance, { locator }: LocatorRo
     reply.header('cache-control', 'no-store');
   });
 
+  // The answer is sent as the JSON bytes the service joins; the response schema documents its form.
   app.post<{ Body: LocatorBody }>(
     '/tavarel_rest.php',
     { schema: { body: locatorBodySchema, response: locatorResponseSchema } },
