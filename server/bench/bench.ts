@@ -1,7 +1,7 @@
 // The locator benchmark (not a test): npm run bench:server -- [--sizes 20000,200000] [--seconds 10]
 // Writes server/bench/RESULTS.md.
 import { existsSync, writeFileSync } from 'node:fs';
-import { cpus, totalmem } from 'node:os';
+import { cpus, loadavg, totalmem } from 'node:os';
 import { parseArgs } from 'node:util';
 import { buildDemoDatabase } from '../data/demo/build-demo-database';
 import { FacilityRepository } from '../src/db/facility-repository';
@@ -39,6 +39,8 @@ const { values } = parseArgs({
 const sizes = values.sizes.split(',').map(Number);
 const seconds = Number(values.seconds);
 const centres = benchCentres();
+// Other work on the machine moves the figures; the report records how busy it was.
+const loadAtStart = loadavg()[0];
 const rowCacheBytes = 64 * 1024 * 1024;
 
 function timeRuns(runs: number, queries: readonly LocatorQuery[], answer: (query: LocatorQuery) => Buffer): Timing {
@@ -106,7 +108,8 @@ function report(results: readonly SizeResult[]): string {
     '# Locator endpoint benchmark',
     '',
     `Run of \`npm run bench:server\` on ${new Date().toISOString().slice(0, 10)}: ${cpus()[0]?.model ?? 'unknown CPU'}, ${cpus().length} cores,`,
-    `${Math.round(totalmem() / 2 ** 30)} GB, Node ${process.version}. Fictional demo data (seed fixed), ${centres.length} search centres`,
+    `${Math.round(totalmem() / 2 ** 30)} GB, Node ${process.version}; load average ${loadAtStart.toFixed(1)} at the start and ${loadavg()[0].toFixed(1)} at the end`,
+    `(other work on the machine moves the figures). Fictional demo data (seed fixed), ${centres.length} search centres`,
     '(the default centre and ZIP code centroids spread over the country), each query of the mix asked at every centre in turn.',
     '',
     '- **index**: the query path of the server (filter bitsets, k-d tree walk, page selection, row reads, the complete',
