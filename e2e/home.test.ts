@@ -71,7 +71,7 @@ test.describe('home screen', () => {
   test('the treatment-finder card opens the agency site in the system browser, not the locator', async ({ page, system }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'Search Now' }).tap();
-    expect((await system.next('system browser')).url).toBe('https://findtreatment.tavarel.example/');
+    expect((await system.next('system browser')).url).toBe('https://treatmentfinder.tavarel.example/');
     await expect(page).not.toHaveURL(/treatment-locator/);
   });
 

@@ -40,7 +40,7 @@ const vitestCounts = (r) => ({ passed: r.numPassedTests ?? 0, failed: (r.numFail
 const playwrightCounts = (r) => ({ passed: r.stats?.expected ?? 0, failed: (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0) });
 
 check('type-check', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit']);
-check('type-check (tests)', 'npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']);
+check('type-check (tests)', 'npx', ['tsc', '-p', 'tsconfig.test.json', '--noEmit']);
 check('type-check (server, tools, e2e)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']);
 check('lint', 'npx', ['eslint', '.']);
 if (existsSync('tools/content-check/cli.ts')) check('content check', 'npx', ['tsx', 'tools/content-check/cli.ts']);

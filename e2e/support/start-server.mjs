@@ -6,26 +6,21 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const port = process.env.E2E_PORT ?? '4300';
-// E2E_APP_DIR lets parallel work trees test their own builds.
+// E2E_APP_DIR lets parallel runs test their own builds.
 const appDir = process.env.E2E_APP_DIR ?? 'dist/solvanta/browser';
 if (!existsSync(join(appDir, 'index.html'))) {
   const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(1);
 }
 
-if (!existsSync('server/src/main.ts')) {
-  // Until the reference server exists: the app's files alone.
-  const { serveStatic } = await import('../../tools/static-server.mjs');
-  await serveStatic(appDir, Number(port));
-} else {
 const db = join(mkdtempSync(join(tmpdir(), 'solvanta-e2e-')), 'e2e.db');
 const built = spawnSync('npx', ['tsx', 'server/data/build-demo-db.ts', '--out', db, '--count', '3000'], { stdio: 'inherit' });
 if (built.status !== 0) process.exit(1);
 
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+// One node process (tsx as a loader), so that the signal forwarded here reaches the server itself.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, PORT: port, HOST: '127.0.0.1', SOLVANTA_DB: db, SOLVANTA_APP_DIR: appDir },
 });
 for (const signal of ['SIGTERM', 'SIGINT']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));
-}

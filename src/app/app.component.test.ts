@@ -15,7 +15,7 @@ import { UtilService } from './services/util.service';
 
 const menu = [
   { name: 'Home', url: '/home', button: false },
-  { name: 'Find Treatment', url: 'https://findtreatment.tavarel.example/', button: false },
+  { name: 'Find Treatment', url: 'https://treatmentfinder.tavarel.example/', button: false },
   { name: 'Odd', url: 'see https://www.tavarel.example/x', button: false },
   { name: 'Large Text', url: '', button: true },
 ];

@@ -5,9 +5,12 @@ import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 
 const require = createRequire(import.meta.url);
+
+// The TopoJSON types, as topojson-client's own signature names them.
+type Topology = Parameters<typeof mesh>[0];
+type GeometryCollection = NonNullable<Parameters<typeof mesh>[1]>;
 const OUT_DIR = 'src/assets/basemap';
 /** About 100 m at these latitudes: finer than a county border needs at the zooms the locator uses. */
 const DECIMALS = 3;

@@ -114,7 +114,7 @@ const cases: BrokenCase[] = [
       return doc;
     },
     path: 'menu > Find Treatment',
-    message: 'expected "https://findtreatment.tavarel.example/"',
+    message: 'expected "https://treatmentfinder.tavarel.example/"',
   },
   {
     name: 'a step name with its spelling "corrected"',

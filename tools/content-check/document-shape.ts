@@ -9,12 +9,12 @@ import {
   TRAINING_SECTIONS,
 } from './expected';
 import { RawNode, isNode, pathOf } from './content-node';
-import { NodeSpec, anyString, checkNode, exactly, is, list, record, text } from './node-spec';
+import { NodeRule, anyString, checkNode, exactly, is, list, record, text } from './node-rule';
 import { Violations } from './violations';
 
-const titled = (title: string): NodeSpec['fields'][string] => record({ title: is(title), content: text() });
+const titled = (title: string): NodeRule['fields'][string] => record({ title: is(title), content: text() });
 
-const learningRoot: NodeSpec = {
+const learningRoot: NodeRule = {
   fields: { name: is('Solvanta'), linkParam: is('Solvanta'), type: is('page'), url: is('/explore-orvex'), children: list() },
   children: [
     { fields: { name: is('Overview'), html: titled('Overview') } },
@@ -26,14 +26,14 @@ const learningRoot: NodeSpec = {
   ],
 };
 
-const caseWithText = (name: string): NodeSpec => ({
+const caseWithText = (name: string): NodeRule => ({
   fields: { name: is(name), link: is('/case-studies'), html: record({ content: text() }), htmlContent: text(), children: list() },
   children: STEP_IDS.map((id) => ({
     fields: { name: is(id), title: is(name), html: record({ title: is(''), content: is('') }) },
   })),
 });
 
-const caseStudies: NodeSpec = {
+const caseStudies: NodeRule = {
   fields: {
     name: is('Case Studies'),
     linkParam: is('Case_Studies'),
@@ -52,7 +52,7 @@ const caseStudies: NodeSpec = {
   ],
 };
 
-const conversationStarters: NodeSpec = {
+const conversationStarters: NodeRule = {
   fields: { name: is('Conversation Starters'), linkParam: is('Conversation_Starters'), url: is('/conversation-starter'), children: list() },
   children: [
     {
@@ -62,12 +62,12 @@ const conversationStarters: NodeSpec = {
   ],
 };
 
-const locatorEntry: NodeSpec = {
+const locatorEntry: NodeRule = {
   fields: { name: is(LOCATOR_ENTRY_NAME), linkParam: is('treatment-locator'), type: is('external'), url: is('/treatment-locator'), children: list() },
   children: [{ fields: {} }],
 };
 
-const trainingAndResources: NodeSpec = {
+const trainingAndResources: NodeRule = {
   fields: { name: is('Training and Resources'), linkParam: is('Training_and_Resources'), url: is('tabs/section'), children: list() },
   children: TRAINING_SECTIONS.map(({ name, title }) => ({
     fields: { name: is(name), url: is(`/sub-section/${name.replaceAll(' ', '_')}`), html: titled(name), children: list() },
@@ -75,12 +75,12 @@ const trainingAndResources: NodeSpec = {
   })),
 };
 
-const crisisLines: NodeSpec = {
+const crisisLines: NodeRule = {
   fields: { name: is('Crisis Lines'), linkParam: is('Crisis_Lines'), url: is('tabs/crisislines'), children: list() },
   children: [{ fields: { name: is('Crisis Lines'), link: is('tabs/slides'), html: titled('Crisis Lines') } }],
 };
 
-const caseNotes = (name: string): NodeSpec => ({
+const caseNotes = (name: string): NodeRule => ({
   fields: { name: is(name), children: list() },
   children: STEP_NOTE_NAMES.map((note) => ({
     fields: {
@@ -92,7 +92,7 @@ const caseNotes = (name: string): NodeSpec => ({
   })),
 });
 
-const SPECS: Record<(typeof TOP_LEVEL_NAMES)[number], NodeSpec> = {
+const RULES: Record<(typeof TOP_LEVEL_NAMES)[number], NodeRule> = {
   Solvanta: learningRoot,
   'Case Studies': caseStudies,
   'Conversation Starters': conversationStarters,
@@ -118,7 +118,7 @@ export function checkDocumentShape(v: Violations, doc: unknown): doc is RawNode[
   );
   for (const name of TOP_LEVEL_NAMES) {
     const index = nodes.findIndex((node) => node['name'] === name);
-    if (v.expect(index >= 0, name, '', 'top-level node is missing')) checkNode(v, nodes[index], pathOf('', nodes[index], index), SPECS[name]);
+    if (v.expect(index >= 0, name, '', 'top-level node is missing')) checkNode(v, nodes[index], pathOf('', nodes[index], index), RULES[name]);
   }
   return true;
 }

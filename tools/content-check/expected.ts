@@ -1,7 +1,7 @@
 /** What the shipped document must hold: names, tables and counts that screens rely on. */
 
 export const LOCATOR_ENTRY_NAME = 'Tavarel Treatment Locator';
-export const FIND_TREATMENT_URL = 'https://findtreatment.tavarel.example/';
+export const FIND_TREATMENT_URL = 'https://treatmentfinder.tavarel.example/';
 
 export const TOP_LEVEL_NAMES = [
   'Solvanta',

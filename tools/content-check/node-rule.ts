@@ -6,13 +6,13 @@ export type FieldRule =
   | { kind: 'equals'; value: string | boolean | number }
   | { kind: 'text' } // a non-empty string
   | { kind: 'string' } // any string, empty allowed
-  | { kind: 'list' } // the `children` array; its items are checked by the node's `children` spec
+  | { kind: 'list' } // the `children` array; its items are checked by the node's `children` rules
   | { kind: 'record'; fields: Record<string, FieldRule> };
 
 /** The exact field set of a node at one place of the document, and what its children must be. */
-export interface NodeSpec {
+export interface NodeRule {
   fields: Record<string, FieldRule>;
-  children?: NodeSpec[];
+  children?: NodeRule[];
 }
 
 export const is = (value: string | boolean | number): FieldRule => ({ kind: 'equals', value });
@@ -21,8 +21,8 @@ export const anyString = (): FieldRule => ({ kind: 'string' });
 export const list = (): FieldRule => ({ kind: 'list' });
 export const record = (fields: Record<string, FieldRule>): FieldRule => ({ kind: 'record', fields });
 
-/** A spec that holds exactly the given fields with exactly the given values (the menu and steps tables). */
-export function exactly(values: Record<string, unknown>): NodeSpec {
+/** A rule that holds exactly the given fields with exactly the given values (the menu and steps tables). */
+export function exactly(values: Record<string, unknown>): NodeRule {
   const fields: Record<string, FieldRule> = {};
   for (const [key, value] of Object.entries(values)) fields[key] = is(value as string | boolean | number);
   return { fields };
@@ -62,18 +62,18 @@ function checkFields(v: Violations, path: string, node: RawNode, fields: Record<
 }
 
 /** Checks a node's fields and, position by position, its children. */
-export function checkNode(v: Violations, node: RawNode, path: string, spec: NodeSpec): void {
-  checkFields(v, path, node, spec.fields);
-  if (!spec.children) return;
+export function checkNode(v: Violations, node: RawNode, path: string, rule: NodeRule): void {
+  checkFields(v, path, node, rule.fields);
+  if (!rule.children) return;
   const children = childrenOf(node);
   v.expect(
-    children.length === spec.children.length,
+    children.length === rule.children.length,
     path,
     'children',
-    `has ${children.length} children, expected ${spec.children.length}`,
+    `has ${children.length} children, expected ${rule.children.length}`,
   );
   children.forEach((child, index) => {
-    const childSpec = spec.children?.[index];
-    if (childSpec) checkNode(v, child, pathOf(path, child, index), childSpec);
+    const childRule = rule.children?.[index];
+    if (childRule) checkNode(v, child, pathOf(path, child, index), childRule);
   });
 }
