@@ -141,6 +141,17 @@ describe('TreatmentLocatorPage', () => {
       expect(loader.dismiss).toHaveBeenCalled();
     });
 
+    it('left within the 600 ms: the start-up comes due and does nothing', async () => {
+      network.connected = false;
+      await create();
+      TestBed.resetTestingModule();
+      await new Promise((resolve) => setTimeout(resolve, 620));
+      await settle();
+      expect(alerts).toEqual([]);
+      expect(mapView.sessions).toEqual([]);
+      expect(requests).toEqual([]);
+    });
+
     it('without a position uses the default centre', async () => {
       geolocation.position = null;
       await openScreen();

@@ -132,6 +132,7 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   /** What screen readers are told when results arrive. */
   readonly announcement = signal('');
   locationRequestCounter = 0;
+  private destroyed = false;
   /** Route parameter: the key of a saved search to open with. */
   readonly data = input<string>();
 
@@ -156,6 +157,7 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.map.destroy();
   }
 
@@ -244,8 +246,10 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
 
   // ---- Start-up
 
-  /** Runs once the view has been laid out and 600 ms have passed. */
+  /** Runs once the view has been laid out and 600 ms have passed, unless the user has left by then. */
   async startUp(): Promise<void> {
+    // The timer is never cancelled: a screen closed within the 600 ms must not search or ask anything.
+    if (this.destroyed) return;
     const saved = this.mySearchPageData();
     if (saved && typeof saved === 'object' && Object.keys(saved).length > 0) {
       void this.loadSavedSearch(saved);

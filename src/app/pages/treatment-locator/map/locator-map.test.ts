@@ -97,4 +97,22 @@ describe('LocatorMap', () => {
       error.mockRestore();
     });
   });
+
+  it('after destroy makes no map, and removes one that was still being made', async () => {
+    const late = new FakeMapView();
+    const pending = new LocatorMap(late);
+    const creating = pending.create(container, { lat: 1, lng: 1 });
+    pending.destroy();
+    await creating;
+    expect(late.sessions.map((s) => s.destroyed)).toEqual([true]);
+    expect(pending.exists).toBe(false);
+
+    map.destroy();
+    const fresh = new FakeMapView();
+    const gone = new LocatorMap(fresh);
+    gone.destroy();
+    await gone.create(container, { lat: 1, lng: 1 });
+    expect(fresh.sessions).toEqual([]);
+    expect(session().destroyed).toBe(true);
+  });
 });

@@ -29,6 +29,7 @@ export class LocatorMap {
   private selectedCircle: DistanceCircle | undefined;
   /** The marker of list position j is entry j. */
   private markers: { marker: MapMarker; open: () => void }[] = [];
+  private destroyed = false;
 
   constructor(private readonly mapView: MapView) {}
 
@@ -40,12 +41,18 @@ export class LocatorMap {
     return this.markers.length;
   }
 
-  /** Creates the map once; later calls reuse it unchanged. A failure is logged and leaves no map. */
+  /**
+   * Creates the map once; later calls reuse it unchanged. A failure is logged and leaves no map.
+   * After `destroy` no map is made, and one still being made then is removed as it arrives:
+   * a map left on a closed screen would keep the whole screen alive.
+   */
   create(container: HTMLElement, centre: LatLng): Promise<void> {
+    if (this.destroyed) return Promise.resolve();
     this.creating ??= this.mapView
       .create(container, centre, SEARCH_ZOOM)
       .then((session) => {
-        this.session = session;
+        if (this.destroyed) session.destroy();
+        else this.session = session;
       })
       .catch((error) => console.error('Could not create the map', error));
     return this.creating;
@@ -132,6 +139,7 @@ export class LocatorMap {
   }
 
   destroy(): void {
+    this.destroyed = true;
     this.session?.destroy();
     this.session = undefined;
   }
