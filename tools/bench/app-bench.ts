@@ -1,90 +1,101 @@
-// App figures: the home route's initial transfer size and its first contentful paint.
-// Run with `npm run bench`; not a test.
-import { chromium } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+// App figures, each beside its floor measured in the same run: the home route's start-up
+// JS+CSS, first paints of the home screen and of a bare Ionic page, the case study's step tap,
+// and the locator's drawing times on the reference server.
+// Run with `npm run bench` (builds both apps afresh); not a test.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { findChromium } from '../find-chromium.mjs';
 import { serveStatic } from '../static-server.mjs';
+import { gzipBytesOf, paintFigures, routeFiles } from './load-figures';
+import { locatorFigures } from './locator-bench';
+import { stepTapFigures } from './step-tap';
 
-const APP_DIR = 'dist/solvanta/browser';
 const LOADS = 5;
+const CASE_STUDY = '/case-studies/Case%20Studies/0?itemtitle=Leon';
 
-/** Gzip size of every script and style sheet the browser fetched, read from the build. */
-export function gzipBytesOf(appDir: string, paths: Iterable<string>): number {
-  let total = 0;
-  for (const path of paths) total += gzipSync(readFileSync(join(appDir, path)), { level: 9 }).length;
-  return total;
+/** The production build, or with `floor` the bare Ionic page under tools/bench/floor. */
+function build(outputPath: string, floor = false): void {
+  const floorOptions = ['--browser', 'tools/bench/floor/main.ts', '--index', 'tools/bench/floor/index.html', '--ts-config', 'tools/bench/floor/tsconfig.json', '--no-service-worker'];
+  const args = ['ng', 'build', '--configuration', 'production', '--output-path', outputPath, ...(floor ? floorOptions : [])];
+  const result = spawnSync('npx', args, { stdio: ['ignore', 'ignore', 'inherit'] });
+  if (result.status !== 0) throw new Error(`${floor ? 'floor' : 'app'} build failed`);
 }
 
-/** The scripts and style sheets a cold load of the route fetches before it settles. */
-export async function routeFiles(url: string): Promise<string[]> {
-  const browser = await chromium.launch({ executablePath: findChromium() });
+async function serve(dir: string): Promise<{ url: string; close: () => void }> {
+  const server = await serveStatic(dir, 0);
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() };
+}
+
+async function waitForServer(url: string): Promise<void> {
+  for (let i = 0; i < 240; i++) {
+    if (await fetch(url).then((r) => r.ok, () => false)) return;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  throw new Error(`no server at ${url}`);
+}
+
+/** The reference server on a small demo database, serving the app build. */
+async function withReferenceServer<T>(appDir: string, use: (url: string) => Promise<T>): Promise<T> {
+  const port = 20000 + Math.floor(Math.random() * 20000);
+  const server = spawn('node', ['e2e/support/start-server.mjs'], { stdio: 'ignore', env: { ...process.env, E2E_PORT: String(port), E2E_APP_DIR: appDir } });
+  const url = `http://127.0.0.1:${port}`;
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    const files = new Set<string>();
-    page.on('response', (response) => {
-      const path = new URL(response.url()).pathname.slice(1);
-      if (/\.(js|css)$/.test(path)) files.add(path);
-    });
-    await page.goto(url, { waitUntil: 'networkidle' });
-    return [...files];
+    await waitForServer(`${url}/`);
+    return await use(url);
   } finally {
-    await browser.close();
+    server.kill('SIGTERM');
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** Median first contentful paint over cold loads (a fresh browser context each time). */
-export async function firstContentfulPaint(url: string, cpuSlowdown: number, loads = LOADS): Promise<number> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--disable-component-update'] });
-  const times: number[] = [];
-  try {
-    for (let i = 0; i < loads; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      await page.goto(url, { waitUntil: 'load' });
-      const fcp = await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            new PerformanceObserver((list) => {
-              const entry = list.getEntriesByName('first-contentful-paint')[0];
-              if (entry) resolve(entry.startTime);
-            }).observe({ type: 'paint', buffered: true });
-          }),
-      );
-      times.push(fcp);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return median(times);
-}
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number, digits = 0) => `${value.toFixed(digits)} ms`;
+const ratio = (value: number, floor: number) => `${(value / floor).toFixed(2)}x the floor`;
 
 async function main() {
-  if (!existsSync(join(APP_DIR, 'index.html'))) {
-    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit' });
-    if (build.status !== 0) process.exit(1);
+  const work = mkdtempSync(join(tmpdir(), 'solvanta-bench-'));
+  try {
+    build(join(work, 'app'));
+    build(join(work, 'floor'), true);
+    const appDir = join(work, 'app', 'browser');
+    const floorDir = join(work, 'floor', 'browser');
+    const app = await serve(appDir);
+    const floor = await serve(floorDir);
+
+    const home = await routeFiles(`${app.url}/home`, 'app-home .hero-title');
+    const floorFiles = await routeFiles(floor.url, 'ion-content h1');
+    const homeGzip = gzipBytesOf(appDir, home.startUp);
+    const floorGzip = gzipBytesOf(floorDir, floorFiles.startUp);
+    const home1 = await paintFigures(`${app.url}/home`, 1, LOADS);
+    const home4 = await paintFigures(`${app.url}/home`, 4, LOADS);
+    const floor1 = await paintFigures(floor.url, 1, LOADS);
+    const floor4 = await paintFigures(floor.url, 4, LOADS);
+    const tap1 = await stepTapFigures(`${app.url}${CASE_STUDY}`, 1);
+    const tap4 = await stepTapFigures(`${app.url}${CASE_STUDY}`, 4);
+    app.close();
+    floor.close();
+    const locator = await withReferenceServer(appDir, (url) => locatorFigures(url));
+
+    console.log('App benchmark (production builds of this tree; floor: a bare Ionic page, tools/bench/floor)');
+    console.log(`  home route start-up JS+CSS: ${home.startUp.length} files, ${kb(homeGzip)} gzip (budget 150 KB); floor ${floorFiles.startUp.length} files, ${kb(floorGzip)}, ${ratio(homeGzip, floorGzip)}`);
+    console.log(`  built after the home screen, once idle (side menu): ${home.deferred.length} files, ${kb(gzipBytesOf(appDir, home.deferred))} gzip`);
+    console.log(`  median of ${LOADS} cold loads          first contentful paint        home screen drawn (floor: its heading)`);
+    for (const [label, figures, base] of [['no throttling', home1, floor1], ['4x CPU slowdown', home4, floor4]] as const) {
+      console.log(`    ${label.padEnd(16)} home ${ms(figures.fcpMs).padStart(7)}, floor ${ms(base.fcpMs).padStart(7)} (${ratio(figures.fcpMs, base.fcpMs)})   home ${ms(figures.shownMs)}, floor ${ms(base.shownMs)} (${ratio(figures.shownMs, base.shownMs)})`);
+    }
+    for (const [label, tap] of [['no throttling', tap1], ['4x CPU slowdown', tap4]] as const) {
+      console.log(`  case study step tap, ${label}: coloured in frame ${tap.worstFrame} after the handler at worst (${tap.taps} taps); median ${ms(tap.colouredMs, 1)} to the coloured text, ${ms(tap.frameMs, 1)} to its frame`);
+    }
+    console.log(`  locator: 100-row answer drawn in ${ms(locator.firstPageDrawnMs)}, page ten in ${ms(locator.tenthPageDrawnMs)}; heap after ten pages ${locator.heapAfterTenPagesMB} MB, ${locator.domNodesAfterTenPages} elements`);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
   }
-  const server = await serveStatic(APP_DIR, 0);
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/home`;
-  const files = await routeFiles(url);
-  const gzip = gzipBytesOf(APP_DIR, files);
-  const fcp1 = await firstContentfulPaint(url, 1);
-  const fcp4 = await firstContentfulPaint(url, 4);
-  server.close();
-  console.log('App benchmark');
-  console.log(`  home route initial JS+CSS: ${files.length} files, ${(gzip / 1024).toFixed(1)} KB gzip`);
-  console.log(`  home first contentful paint, median of ${LOADS} cold loads: ${fcp1.toFixed(0)} ms (no throttling), ${fcp4.toFixed(0)} ms (4x CPU slowdown)`);
 }
 
-if (process.argv[1]?.endsWith('app-bench.ts')) void main();
+if (process.argv[1]?.endsWith('app-bench.ts')) {
+  main().catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

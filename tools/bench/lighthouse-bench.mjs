@@ -2,6 +2,8 @@
 // Run with `npm run bench:lighthouse`; not a test. Plain JavaScript: Lighthouse sends functions of
 // its own to the page as source text, which a TypeScript loader's helpers would break.
 import { spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../find-chromium.mjs';
@@ -16,35 +18,64 @@ async function waitForServer(url) {
   throw new Error(`no server at ${url}`);
 }
 
-export async function runLighthouse(baseUrl, paths = LIGHTHOUSE_PAGES) {
+/** Lighthouse's own scores vary by a few points from run to run: each page is run this often. */
+export const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+
+function figures(path, lhr) {
+  const score = (id) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
+  const metric = (id) => Math.round(lhr.audits[id]?.numericValue ?? 0);
+  return {
+    path,
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    fcpMs: metric('first-contentful-paint'),
+    lcpMs: metric('largest-contentful-paint'),
+    tbtMs: metric('total-blocking-time'),
+    speedIndexMs: metric('speed-index'),
+    cls: Number((lhr.audits['cumulative-layout-shift']?.numericValue ?? 0).toFixed(3)),
+  };
+}
+
+/** The audits short of full marks in the scored categories other than performance. */
+function shortfalls(path, lhr) {
+  for (const [id, category] of Object.entries(lhr.categories)) {
+    for (const ref of category.auditRefs) {
+      const audit = lhr.audits[ref.id];
+      if (ref.weight > 0 && audit.score !== null && audit.score < 1 && id !== 'performance') console.log(`  ${path} ${id}: ${audit.id} (${audit.title})`);
+    }
+  }
+}
+
+/**
+ * Runs each page `runs` times and keeps the run of median performance; a run that Lighthouse
+ * itself could not record (a trace error) is run again. With `reportDir`, the kept report of each
+ * page is written there.
+ */
+export async function runLighthouse(baseUrl, paths = LIGHTHOUSE_PAGES, reportDir = process.env.LIGHTHOUSE_REPORT_DIR, runs = RUNS) {
   const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
   const scores = [];
   try {
     for (const path of paths) {
-      const result = await lighthouse(`${baseUrl}${path}`, {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance', 'accessibility', 'best-practices'],
-      });
-      const lhr = result.lhr;
-      const score = (id) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
-      scores.push({
-        path,
-        performance: score('performance'),
-        accessibility: score('accessibility'),
-        bestPractices: score('best-practices'),
-        fcpMs: Math.round(lhr.audits['first-contentful-paint']?.numericValue ?? 0),
-        lcpMs: Math.round(lhr.audits['largest-contentful-paint']?.numericValue ?? 0),
-      });
-      for (const [id, category] of Object.entries(lhr.categories)) {
-        for (const ref of category.auditRefs) {
-          const audit = lhr.audits[ref.id];
-          if (ref.weight > 0 && audit.score !== null && audit.score < 1 && id !== 'performance') console.log(`  ${path} ${id}: ${audit.id} (${audit.title})`);
-        }
+      const results = [];
+      for (let attempt = 0; results.length < runs && attempt < runs + 3; attempt++) {
+        const result = await lighthouse(`${baseUrl}${path}`, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance', 'accessibility', 'best-practices'],
+        });
+        if (result.lhr.runtimeError) console.log(`  ${path}: run again after ${result.lhr.runtimeError.code}`);
+        else results.push(result);
       }
+      if (results.length === 0) throw new Error(`Lighthouse could not record ${path}`);
+      results.sort((a, b) => a.lhr.categories.performance.score - b.lhr.categories.performance.score);
+      const kept = results[Math.floor(results.length / 2)];
+      scores.push({ ...figures(path, kept.lhr), runs: results.map((r) => Math.round(r.lhr.categories.performance.score * 100)).join(' ') });
+      if (reportDir) writeFileSync(join(reportDir, `${path.replace(/[^a-z0-9]+/gi, '_')}.json`), kept.report);
+      shortfalls(path, kept.lhr);
     }
   } finally {
     chrome.kill();
@@ -59,7 +90,7 @@ async function main() {
   try {
     await waitForServer(`${base}/`);
     const scores = await runLighthouse(base);
-    console.log('Lighthouse 12, mobile preset');
+    console.log(`Lighthouse 12, mobile preset (the median of ${RUNS} runs a page; performance of every run in "runs")`);
     console.table(scores);
   } finally {
     server.kill('SIGTERM');

@@ -1,0 +1,118 @@
+// Figures of a cold page load: which scripts and style sheets it fetches, and when it paints.
+import { chromium } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { findChromium } from '../find-chromium.mjs';
+
+const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true } as const;
+const QUIET_BROWSER = ['--disable-background-networking', '--disable-component-update'];
+
+/** Gzip size of every named file of the build (level 9, each file on its own, as served). */
+export function gzipBytesOf(appDir: string, paths: Iterable<string>): number {
+  let total = 0;
+  for (const path of paths) total += gzipSync(readFileSync(join(appDir, path)), { level: 9 }).length;
+  return total;
+}
+
+export interface RouteFiles {
+  /** Scripts and style sheets fetched before the screen was shown. */
+  startUp: string[];
+  /** Those fetched after it, until the network went quiet (parts built once the page is idle). */
+  deferred: string[];
+}
+
+/**
+ * The scripts and style sheets of a cold load, split at the moment the element matched by
+ * `shownSelector` is first in the page.
+ */
+export async function routeFiles(url: string, shownSelector: string): Promise<RouteFiles> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_BROWSER });
+  try {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    let shownAt = Infinity;
+    await page.exposeFunction('__benchShown', () => (shownAt = Math.min(shownAt, Date.now())));
+    await page.addInitScript({
+      content: `{
+        const watch = new MutationObserver(() => {
+          if (!document.querySelector(${JSON.stringify(shownSelector)})) return;
+          watch.disconnect();
+          window.__benchShown();
+        });
+        watch.observe(document, { childList: true, subtree: true });
+      }`,
+    });
+    const requested: { path: string; at: number }[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname.slice(1);
+      if (/\.(js|css)$/.test(path)) requested.push({ path, at: Date.now() });
+    });
+    await page.goto(url, { waitUntil: 'networkidle' });
+    if (shownAt === Infinity) throw new Error(`${shownSelector} never appeared at ${url}`);
+    const unique = (paths: string[]) => [...new Set(paths)];
+    return {
+      startUp: unique(requested.filter((r) => r.at <= shownAt).map((r) => r.path)),
+      deferred: unique(requested.filter((r) => r.at > shownAt).map((r) => r.path)),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/**
+ * In the page: first contentful paint and the first element-timing paint. Kept as text so that
+ * the TypeScript loader's helpers never reach the page.
+ */
+const PAINT_TIMES = `(() => {
+  const first = (type, pick) => new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const time = pick(entry);
+        if (time !== undefined) resolve(time);
+      }
+    }).observe({ type, buffered: true });
+  });
+  return Promise.all([
+    first('paint', (e) => (e.name === 'first-contentful-paint' ? e.startTime : undefined)),
+    first('element', (e) => e.renderTime || undefined),
+  ]);
+})()`;
+
+export interface PaintFigures {
+  /** First contentful paint. */
+  fcpMs: number;
+  /** When the element marked `elementtiming` was painted. */
+  shownMs: number;
+}
+
+/**
+ * Medians over cold loads (a fresh browser context each) at a CPU slowdown: first contentful
+ * paint, and the paint of the page's own content (its element with an `elementtiming` attribute).
+ */
+export async function paintFigures(url: string, cpuSlowdown: number, loads: number): Promise<PaintFigures> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_BROWSER });
+  const fcp: number[] = [];
+  const shown: number[] = [];
+  try {
+    for (let i = 0; i < loads; i++) {
+      const context = await browser.newContext(PHONE);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await page.goto(url, { waitUntil: 'load' });
+      const [first, element] = (await page.evaluate(PAINT_TIMES)) as [number, number];
+      fcp.push(first);
+      shown.push(element);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return { fcpMs: median(fcp), shownMs: median(shown) };
+}
