@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -27,21 +27,30 @@ describe('AppComponent', () => {
   let splash: FakeSplashScreen;
   let toggles: number;
 
+  /** The root with its side menu built, as it is once anyone has asked for the menu. */
   async function create() {
     TestBed.inject(ContentService).use([{ name: 'menu', children: menu }]);
     const fixture = TestBed.createComponent(AppComponent);
     const component = fixture.componentInstance;
     await fixture.whenStable();
+    await buildMenu(fixture);
     return { fixture, component };
   }
 
-  beforeEach(() => {
+  async function buildMenu(fixture: ComponentFixture<AppComponent>) {
+    const [menuBlock] = await fixture.getDeferBlocks();
+    await menuBlock.render(DeferBlockState.Complete);
+    await fixture.whenStable();
+  }
+
+  beforeEach(async () => {
     strings = new FakeKeyValueStore();
     browser = new FakeBrowser();
     statusBar = new FakeStatusBar();
     splash = new FakeSplashScreen();
     toggles = 0;
     TestBed.configureTestingModule({
+      imports: [AppComponent],
       providers: [
         provideIonicAngular({ mode: 'ios' }),
         provideRouter([{ path: '**', children: [] }]),
@@ -53,6 +62,20 @@ describe('AppComponent', () => {
         { provide: MenuController, useValue: { toggle: async () => void toggles++ } },
       ],
     });
+    // The side menu is a deferred block, whose parts are resolved here.
+    await TestBed.compileComponents();
+  });
+
+  it('leaves the side menu out of the page until it is first asked for', async () => {
+    TestBed.inject(ContentService).use([{ name: 'menu', children: menu }]);
+    const fixture = TestBed.createComponent(AppComponent);
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('ion-menu')).toBeNull();
+    await buildMenu(fixture);
+    // Ionic's scoped components patch textContent and childNodes; their markup tells the text.
+    const labelText = (label: Element) => label.innerHTML.replace(/<[^>]*>/g, '').trim();
+    const rows = [...fixture.nativeElement.querySelectorAll('ion-menu ion-label')].map(labelText);
+    expect(rows).toEqual(menu.map((item) => item.name));
   });
 
   it('opens web addresses, also one with "https:/" in its middle, in the in-app browser and closes the menu', async () => {

@@ -1,22 +1,10 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { closeCircleOutline } from 'ionicons/icons';
+import { SideMenuComponent } from './components/side-menu/side-menu.component';
+import { SideMenuService } from './components/side-menu/side-menu.service';
 import { Browser } from './platform/browser';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
@@ -28,14 +16,13 @@ import { UtilService } from './services/util.service';
 /** The root: side menu with the large-text switch, and the main screen area. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonRouterOutlet],
+  imports: [IonApp, IonRouterOutlet, SideMenuComponent],
   templateUrl: './app.component.html',
-  styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent implements AfterViewInit {
   private readonly router = inject(Router);
-  private readonly menus = inject(MenuController);
+  protected readonly sideMenu = inject(SideMenuService);
   private readonly browser = inject(Browser);
   private readonly storage = inject(LocalStorageService);
   private readonly util = inject(UtilService);
@@ -46,7 +33,7 @@ export class AppComponent implements AfterViewInit {
   protected readonly textSizeToggle = signal(false);
 
   constructor() {
-    addIcons({ closeCircleOutline });
+    this.prefetchMenuAfterFirstScreen();
     inject(Platform)
       .ready()
       .then(() => this.onPlatformReady());
@@ -73,7 +60,7 @@ export class AppComponent implements AfterViewInit {
     } else {
       this.router.navigateByUrl(url).catch((error) => console.error('No screen for', url, error));
     }
-    this.toggleMenu();
+    await this.toggleMenu();
   }
 
   toggleText(data: 'on' | 'off'): void {
@@ -88,8 +75,19 @@ export class AppComponent implements AfterViewInit {
     }
   }
 
-  toggleMenu(): void {
-    this.menus.toggle('main').catch((error) => console.error('Could not toggle the menu', error));
+  toggleMenu(): Promise<void> {
+    return this.sideMenu.toggle().catch((error) => console.error('Could not toggle the menu', error));
+  }
+
+  /** The menu's code is fetched once the first screen has been drawn and the page is idle. */
+  private prefetchMenuAfterFirstScreen(): void {
+    const injector = inject(Injector);
+    const subscription = this.router.events.subscribe((event) => {
+      if (!(event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError)) return;
+      subscription.unsubscribe();
+      afterNextRender(() => whenIdle(() => this.sideMenu.prefetch()), { injector });
+    });
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 
   private async settleStatusBar(): Promise<void> {
@@ -110,4 +108,10 @@ export class AppComponent implements AfterViewInit {
       console.error('Start-up', error);
     }
   }
+}
+
+/** After the browser's pending work (a short timer where idle callbacks are missing, as on iOS). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
 }

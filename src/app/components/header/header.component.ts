@@ -2,16 +2,15 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
+import { SideMenuService } from '../side-menu/side-menu.service';
 
 /** The header bar of most screens: the logo, and "Menu" with the button that opens the side menu. */
 @Component({
   selector: 'app-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton],
+  // The three-line icon is drawn inline: an icon element would bring the icon runtime into
+  // the first screen's bundle for this one picture.
   template: `
     <ion-header class="app-header">
       <ion-toolbar>
@@ -19,7 +18,9 @@ import { menu } from 'ionicons/icons';
         <ion-buttons slot="end">
           <ion-button class="menu-button" (click)="toggleMenu()">
             Menu
-            <ion-icon slot="end" name="menu" aria-hidden="true"></ion-icon>
+            <svg slot="end" class="menu-icon" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+              <path d="M88 152h336M88 256h336M88 360h336" />
+            </svg>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -28,17 +29,23 @@ import { menu } from 'ionicons/icons';
   styles: `
     .header-logo { height: 32px; width: auto; margin-inline-start: 12px; }
     .menu-button { font-weight: 600; }
+    .menu-icon {
+      font-size: 1.41em;
+      width: 1em;
+      height: 1em;
+      margin-inline-start: 0.4em;
+      fill: none;
+      stroke: currentColor;
+      stroke-width: 48px;
+      stroke-linecap: round;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HeaderComponent {
-  private readonly menus = inject(MenuController);
-
-  constructor() {
-    addIcons({ menu });
-  }
+  private readonly sideMenu = inject(SideMenuService);
 
   protected toggleMenu(): void {
-    this.menus.toggle('main').catch((error) => console.error('Could not toggle the menu', error));
+    this.sideMenu.toggle().catch((error) => console.error('Could not toggle the menu', error));
   }
 }

@@ -1,0 +1,41 @@
+import { Injectable, Injector, inject, signal } from '@angular/core';
+
+/**
+ * The side menu stays out of the first screen's start: its code is fetched once that screen has
+ * been drawn and the page is idle, and its view is built the first time someone asks for the
+ * menu, which then opens as soon as it is in the page.
+ */
+@Injectable({ providedIn: 'root' })
+export class SideMenuService {
+  private readonly injector = inject(Injector);
+  private readonly viewState = signal(false);
+  private markInPage!: () => void;
+  private readonly inPage = new Promise<void>((resolve) => (this.markInPage = resolve));
+
+  /** True once the menu's view is to be built. */
+  readonly viewWanted = this.viewState.asReadonly();
+
+  /** Fetches the menu's code ahead of its first use; the view's deferred block finds it loaded. */
+  prefetch(): void {
+    import('./side-menu.component').catch((error) => console.error('Could not load the side menu', error));
+    this.controller().catch((error) => console.error('Could not load the menu controller', error));
+  }
+
+  /** Called by the menu's view once its element is in the page. */
+  attached(): void {
+    this.markInPage();
+  }
+
+  /** Opens the menu if it is closed, closes it if it is open. */
+  async toggle(): Promise<void> {
+    this.viewState.set(true);
+    await this.inPage;
+    await (await this.controller()).toggle('main');
+  }
+
+  /** The controller comes with the menu's animations, so it is loaded with the menu. */
+  private async controller() {
+    const { MenuController } = await import('@ionic/angular/menu-controller');
+    return this.injector.get(MenuController);
+  }
+}
