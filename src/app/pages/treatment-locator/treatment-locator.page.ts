@@ -30,6 +30,7 @@ import { GetDataService } from '../../services/get-data.service';
 import { LinkService } from '../../services/link.service';
 import { LocalStorageService } from '../../services/local-storage.service';
 import { MysearchComponent } from '../../components/mysearch/mysearch.component';
+import { SearchbarLabelDirective } from '../../components/searchbar-label/searchbar-label.directive';
 import { LoaderService } from '../../services/loader.service';
 import { LocationService } from '../../services/location.service';
 import { FILTER_APPLIED, FacilityFilterComponent } from './facility-filter/facility-filter.component';
@@ -78,6 +79,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
     IonSegment,
     IonSegmentButton,
     IonSearchbar,
+    SearchbarLabelDirective,
     IonContent,
     IonList,
     IonItem,

@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
+import { SearchbarLabelDirective } from '../../../../components/searchbar-label/searchbar-label.directive';
 import { ReferenceRow } from '../../data/language-tables';
 import { LanguageEntry } from '../../models/locator-filter';
 import { matchingRows, tickRow, tickedRows } from './picker-ticks';
@@ -26,7 +27,7 @@ export const PICKER_CONFIRMED = 'confirm';
  */
 @Component({
   selector: 'app-language-picker',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonList, IonItem, IonCheckbox],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, SearchbarLabelDirective, IonList, IonItem, IonCheckbox],
   templateUrl: './language-picker.component.html',
   styleUrl: './language-picker.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
