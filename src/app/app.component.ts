@@ -1,5 +1,5 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, inject, signal } from '@angular/core';
-import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
@@ -33,7 +33,7 @@ export class AppComponent implements AfterViewInit {
   protected readonly textSizeToggle = signal(false);
 
   constructor() {
-    this.prefetchMenuAfterFirstScreen();
+    this.sideMenu.prefetchAfterFirstScreen();
     inject(Platform)
       .ready()
       .then(() => this.onPlatformReady());
@@ -79,17 +79,6 @@ export class AppComponent implements AfterViewInit {
     return this.sideMenu.toggle().catch((error) => console.error('Could not toggle the menu', error));
   }
 
-  /** The menu's code is fetched once the first screen has been drawn and the page is idle. */
-  private prefetchMenuAfterFirstScreen(): void {
-    const injector = inject(Injector);
-    const subscription = this.router.events.subscribe((event) => {
-      if (!(event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError)) return;
-      subscription.unsubscribe();
-      afterNextRender(() => whenIdle(() => this.sideMenu.prefetch()), { injector });
-    });
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
-  }
-
   private async settleStatusBar(): Promise<void> {
     try {
       await this.statusBar.hide();
@@ -108,10 +97,4 @@ export class AppComponent implements AfterViewInit {
       console.error('Start-up', error);
     }
   }
-}
-
-/** After the browser's pending work (a short timer where idle callbacks are missing, as on iOS). */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 200);
 }

@@ -1,9 +1,13 @@
-import { Injectable, Injector, inject, signal } from '@angular/core';
+import { Injectable, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+
+/** After the first screen is drawn, its pictures and layout have the network and CPU first. */
+const PREFETCH_DELAY_MS = 2000;
 
 /**
- * The side menu stays out of the first screen's start: its code is fetched once that screen has
- * been drawn and the page is idle, and its view is built the first time someone asks for the
- * menu, which then opens as soon as it is in the page.
+ * The side menu stays out of the first screen's start: its code is fetched a moment after that
+ * screen has been drawn, and its view is built the first time someone asks for the menu, which
+ * then opens as soon as it is in the page.
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenuService {
@@ -14,6 +18,15 @@ export class SideMenuService {
 
   /** True once the menu's view is to be built. */
   readonly viewWanted = this.viewState.asReadonly();
+
+  /** Fetches the menu's code once the first navigation has ended and its screen is drawn. */
+  prefetchAfterFirstScreen(): void {
+    const subscription = this.injector.get(Router).events.subscribe((event) => {
+      if (!(event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError)) return;
+      subscription.unsubscribe();
+      afterNextRender(() => setTimeout(() => whenIdle(() => this.prefetch()), PREFETCH_DELAY_MS), { injector: this.injector });
+    });
+  }
 
   /** Fetches the menu's code ahead of its first use; the view's deferred block finds it loaded. */
   prefetch(): void {
@@ -38,4 +51,10 @@ export class SideMenuService {
     const { MenuController } = await import('@ionic/angular/menu-controller');
     return this.injector.get(MenuController);
   }
+}
+
+/** When the browser has nothing else to do (a short timer where idle callbacks are missing, as on iOS). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
 }
