@@ -446,17 +446,11 @@ test.describe('at 200 % zoom', () => {
   }
 
   test('the shared header keeps "Menu" on screen', async ({ page }) => {
-    // Known to fail: the header's logo keeps its full width and pushes "Menu" past the edge.
-    // It turns green once the logo may shrink (a max-width with object-fit: contain); then drop this mark.
-    test.fail();
     await page.goto('/home');
     await expectNothingLost(page, 'the header', 'ion-content, ion-menu');
   });
 
   test('the side menu fits the screen', async ({ page }) => {
-    // Known to fail: the menu keeps the kit's fixed width of 264 px, wider than the screen.
-    // It turns green once the menu may be at most the screen's width (--max-width: 100%); then drop this mark.
-    test.fail();
     await page.goto('/home');
     await openMenu(page);
     await expectNothingLost(page, 'the side menu', 'ion-router-outlet');

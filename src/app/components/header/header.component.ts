@@ -27,7 +27,8 @@ import { SideMenuService } from '../side-menu/side-menu.service';
     </ion-header>
   `,
   styles: `
-    .header-logo { height: 32px; width: auto; margin-inline-start: 12px; }
+    /* The logo may shrink on a narrow or zoomed screen so that "Menu" stays on it. */
+    .header-logo { height: 32px; width: auto; min-width: 0; max-width: calc(100% - 24px); object-fit: contain; object-position: left center; margin-inline-start: 12px; }
     .menu-button { font-weight: 600; }
     .menu-icon {
       font-size: 1.41em;
