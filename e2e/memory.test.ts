@@ -1,12 +1,25 @@
 import { CDPSession, Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, test as base } from './support/fixtures';
 
 /**
  * Opening and leaving every screen and dialog thirty times must give back what it took. After a
- * warm-up round (lazy chunks, icons, compiled code), thirty more rounds leave the JS heap, after
- * a forced collection, within 2 MB of where it stood, and no screen or dialog element outlives
- * its removal from the page any more than it did after the warm-up.
+ * warm-up round (lazy chunks, icons, caches), thirty more rounds leave the JS heap, after a
+ * forced collection, within 2 MB of where it stood, and no screen or dialog element outlives its
+ * removal from the page any more than it did after the warm-up.
+ *
+ * The engine runs without its optimising compilers: the code they keep adding over the first
+ * dozens of rounds (about 2 MB here) lives in the same heap and would drown what the app keeps.
  */
+const test = base.extend<object, object>({
+  launchOptions: [
+    async ({ launchOptions }, use) => use({ ...launchOptions, args: [...(launchOptions.args ?? []), '--js-flags=--jitless'] }),
+    { scope: 'worker' },
+  ],
+});
+
+// Tracing would snapshot the page at every step: slow, and its own objects live in the page.
+test.use({ trace: 'off' });
+
 const ROUNDS = 30;
 const HEAP_ALLOWANCE = 2 * 1024 * 1024;
 const LEESBURG = { latitude: 39.1189051, longitude: -77.5524477 };
@@ -20,8 +33,9 @@ interface Residue {
 
 async function residue(page: Page, cdp: CDPSession): Promise<Residue> {
   // Ionic's gestures keep the last pointer event, and with it the screen it was aimed at: aim
-  // one at the header of the screen on show, which stays.
-  const neutral = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-header').first();
+  // one at the header of what is on top, which stays.
+  const dialogOpen = (await page.locator('ion-modal').count()) > 0;
+  const neutral = dialogOpen ? page.locator('ion-modal ion-header').last() : page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-header').first();
   await neutral.click({ position: { x: 200, y: 4 } });
   await neutral.tap({ position: { x: 200, y: 4 } });
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
@@ -145,7 +159,7 @@ test.describe('thirty rounds leave the heap where it was', () => {
     });
   });
 
-  test('the case studies with Read More, a case with its footer, step notes, disclaimer and legend list', async ({ page }) => {
+  test('the case studies section with Read More', async ({ page }) => {
     const cdp = await startAtHome(page);
     await expectNoGrowth(page, cdp, async () => {
       await enter(page, '/section/Case_Studies', 'app-section');
@@ -153,6 +167,12 @@ test.describe('thirty rounds leave the heap where it was', () => {
       await expect(page.locator('app-modal')).toBeVisible();
       await closeDialog(page, 'app-modal');
       await leave(page);
+    });
+  });
+
+  test('a case with a step, its footer, the step notes with the disclaimer, and the legend list', async ({ page }) => {
+    const cdp = await startAtHome(page);
+    await expectNoGrowth(page, cdp, async () => {
       await enter(page, '/case-studies/Case%20Studies/0?itemtitle=Leon', 'app-case-studies');
       const caseScreen = page.locator('app-case-studies');
       await caseScreen.getByRole('button', { name: 'Step 5: Documentation' }).click();
@@ -190,17 +210,10 @@ test.describe('thirty rounds leave the heap where it was', () => {
   test.describe('the locator', () => {
     test.use({ geolocation: LEESBURG, permissions: ['geolocation'] });
 
-    test('a search with its list, a facility\'s details and my searches; and a visit left before its start-up', async ({ page }) => {
+    test('the screen with its search, and a visit left before its start-up', async ({ page }) => {
       const cdp = await startAtHome(page);
       await expectNoGrowth(page, cdp, async () => {
         await enterLocator(page);
-        const locator = page.locator('app-treatment-locator');
-        await locator.locator('ion-segment-button[value="facility"]').click();
-        await locator.getByRole('button', { name: 'More Info' }).first().click();
-        await expect(page.locator('app-more-info')).toBeVisible();
-        await closeDialog(page, 'app-more-info');
-        await locator.locator('ion-segment-button[value="mysearches"]').click();
-        await expect(locator.locator('app-mysearch')).toBeVisible();
         await leave(page);
         // Gone before the 600 ms start-up comes due.
         await enter(page, '/treatment-locator', 'app-treatment-locator');
@@ -208,32 +221,39 @@ test.describe('thirty rounds leave the heap where it was', () => {
       });
     });
 
-    /** One locator visit; the rounds open and close the filter and what it opens. */
-    async function filterRounds(page: Page, inFilter: (filter: Locator) => Promise<void>): Promise<void> {
+    /** One locator visit with its first results; the rounds run inside it. */
+    async function locatorRounds(page: Page, round: (screen: Locator) => Promise<void>): Promise<void> {
       const cdp = await startAtHome(page);
       await enterLocator(page);
-      const filter = page.locator('app-facility-filter');
-      await expectNoGrowth(page, cdp, async () => {
-        await page.locator('app-treatment-locator').getByRole('button', { name: 'Filter facilities' }).click();
-        await expect(filter).toBeVisible();
-        await inFilter(filter);
-        await closeDialog(page, 'app-facility-filter');
-      });
+      const screen = page.locator('app-treatment-locator');
+      await expectNoGrowth(page, cdp, () => round(screen));
     }
 
-    test('the facility filter with the services list and the name dialog', async ({ page }) => {
-      await filterRounds(page, async (filter) => {
+    test('the list with a facility\'s details, my searches, the facility filter with the services list and the name dialog', async ({ page }) => {
+      await locatorRounds(page, async (screen) => {
+        await screen.locator('ion-segment-button[value="facility"]').click();
+        await screen.getByRole('button', { name: 'More Info' }).first().click();
+        await expect(page.locator('app-more-info')).toBeVisible();
+        await closeDialog(page, 'app-more-info');
+        await screen.locator('ion-segment-button[value="mysearches"]').click();
+        await expect(screen.locator('app-mysearch')).toBeVisible();
+        await screen.locator('ion-segment-button[value="map"]').click();
+        await screen.getByRole('button', { name: 'Filter facilities' }).click();
+        const filter = page.locator('app-facility-filter');
         await filter.getByRole('button', { name: 'Select Services' }).click();
         await expect(page.locator('app-services-filter')).toBeVisible();
         await closeDialog(page, 'app-services-filter');
         await filter.getByRole('button', { name: 'Save search' }).click();
         await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
         await expect(page.locator('ion-alert')).toHaveCount(0);
+        await closeDialog(page, 'app-facility-filter');
       });
     });
 
-    test('the facility filter with its three language lists', async ({ page }) => {
-      await filterRounds(page, async (filter) => {
+    test('the three language lists, from one facility filter', async ({ page }) => {
+      await locatorRounds(page, async (screen) => {
+        const filter = page.locator('app-facility-filter');
+        if ((await filter.count()) === 0) await screen.getByRole('button', { name: 'Filter facilities' }).click();
         for (const list of ['Language Services', 'American Indian or Alaskan Native Languages', 'Other Languages']) {
           await filter.getByRole('button', { name: list }).click();
           await expect(page.locator('app-language-picker')).toBeVisible();
