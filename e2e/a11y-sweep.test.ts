@@ -371,6 +371,10 @@ test.describe('when a dialog closes', () => {
     await page.goto(CASE);
     await page.getByRole('button', { name: 'Step 2: Protective Factors' }).click();
     await roundTrip(page, page.locator('.case-footer').getByRole('button', { name: 'Resources' }), 'app-case-studies-modal');
+    // The disclaimer over the step notes gives the focus back inside the notes.
+    await page.getByRole('button', { name: 'Step 5: Documentation' }).click();
+    await page.locator('.case-footer').getByRole('button', { name: 'Resources' }).click();
+    await roundTrip(page, dialog(page, 'app-case-studies-modal').getByRole('button', { name: 'Exit disclaimer' }).first(), 'app-modal');
   });
 
   test('the facility filter, the services filter, the language lists and the details give the focus back', async ({ page }) => {
