@@ -2,6 +2,8 @@ import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
+import { routes } from './app/app.routes';
+import { preloadFirstScreen } from './app/first-screen';
 import { environment } from './environments/environment';
 // The first screen ships in the start-up bundle, so it loads with the framework instead of
 // after it.
@@ -9,7 +11,8 @@ import './app/pages/home/home.page';
 
 if (environment.production) enableProdMode();
 
-// Its route still loads it through a small file of its own: fetched now, while the app starts.
-void import('./app/pages/home/home.page');
+// The screen of the address the app opens at loads while the framework starts, not after it
+// (for the home screen, the small file through which its route loads it).
+preloadFirstScreen(routes, location.pathname);
 
 bootstrapApplication(AppComponent, appConfig).catch((error) => console.error('Start-up failed', error));

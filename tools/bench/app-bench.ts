@@ -79,7 +79,7 @@ async function main() {
 
     console.log('App benchmark (production builds of this tree; floor: a bare Ionic page, tools/bench/floor)');
     console.log(`  home route start-up JS+CSS: ${home.startUp.length} files, ${kb(homeGzip)} gzip (budget 150 KB); floor ${floorFiles.startUp.length} files, ${kb(floorGzip)}, ${ratio(homeGzip, floorGzip)}`);
-    console.log(`  built after the home screen, once idle (side menu): ${home.deferred.length} files, ${kb(gzipBytesOf(appDir, home.deferred))} gzip`);
+    console.log(`  fetched after the home screen is drawn (the side menu's code): ${home.deferred.length} files, ${kb(gzipBytesOf(appDir, home.deferred))} gzip`);
     console.log(`  median of ${LOADS} cold loads          first contentful paint        home screen drawn (floor: its heading)`);
     for (const [label, figures, base] of [['no throttling', home1, floor1], ['4x CPU slowdown', home4, floor4]] as const) {
       console.log(`    ${label.padEnd(16)} home ${ms(figures.fcpMs).padStart(7)}, floor ${ms(base.fcpMs).padStart(7)} (${ratio(figures.fcpMs, base.fcpMs)})   home ${ms(figures.shownMs)}, floor ${ms(base.shownMs)} (${ratio(figures.shownMs, base.shownMs)})`);

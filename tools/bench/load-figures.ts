@@ -7,6 +7,7 @@ import { findChromium } from '../find-chromium.mjs';
 
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true } as const;
 const QUIET_BROWSER = ['--disable-background-networking', '--disable-component-update'];
+const SETTLE_MS = 4000;
 
 /** Gzip size of every named file of the build (level 9, each file on its own, as served). */
 export function gzipBytesOf(appDir: string, paths: Iterable<string>): number {
@@ -18,13 +19,13 @@ export function gzipBytesOf(appDir: string, paths: Iterable<string>): number {
 export interface RouteFiles {
   /** Scripts and style sheets fetched before the screen was shown. */
   startUp: string[];
-  /** Those fetched after it, until the network went quiet (parts built once the page is idle). */
+  /** Those fetched after it (parts loaded once the first screen is drawn). */
   deferred: string[];
 }
 
 /**
- * The scripts and style sheets of a cold load, split at the moment the element matched by
- * `shownSelector` is first in the page.
+ * The scripts and style sheets of a cold load until the network has been quiet and a few seconds
+ * more, split at the moment the element matched by `shownSelector` is first in the page.
  */
 export async function routeFiles(url: string, shownSelector: string): Promise<RouteFiles> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_BROWSER });
@@ -49,6 +50,8 @@ export async function routeFiles(url: string, shownSelector: string): Promise<Ro
       if (/\.(js|css)$/.test(path)) requested.push({ path, at: Date.now() });
     });
     await page.goto(url, { waitUntil: 'networkidle' });
+    // What is fetched a moment after the first screen (the side menu's code) counts as deferred.
+    await page.waitForTimeout(SETTLE_MS);
     if (shownAt === Infinity) throw new Error(`${shownSelector} never appeared at ${url}`);
     const unique = (paths: string[]) => [...new Set(paths)];
     return {
