@@ -114,10 +114,9 @@ async function waitForResults(page: Page): Promise<void> {
 }
 
 const dialog = (page: Page, component: string) => page.locator(`ion-modal ${component}`);
-const closeButton = (page: Page, component: string) => dialog(page, component).getByRole('button', { name: 'Close', exact: true });
 
 async function closeDialog(page: Page, component: string): Promise<void> {
-  await closeButton(page, component).click();
+  await dialog(page, component).getByRole('button', { name: 'Close', exact: true }).click();
   await expect(dialog(page, component)).toHaveCount(0);
 }
 
