@@ -85,7 +85,7 @@ async function main() {
       console.log(`    ${label.padEnd(16)} home ${ms(figures.fcpMs).padStart(7)}, floor ${ms(base.fcpMs).padStart(7)} (${ratio(figures.fcpMs, base.fcpMs)})   home ${ms(figures.shownMs)}, floor ${ms(base.shownMs)} (${ratio(figures.shownMs, base.shownMs)})`);
     }
     for (const [label, tap] of [['no throttling', tap1], ['4x CPU slowdown', tap4]] as const) {
-      console.log(`  case study step tap, ${label}: coloured in frame ${tap.worstFrame} after the handler at worst (${tap.taps} taps); median ${ms(tap.colouredMs, 1)} to the coloured text, ${ms(tap.frameMs, 1)} to its frame`);
+      console.log(`  case study step tap, ${label}: passages drawn coloured in frame ${tap.worstFrame} after the handler at worst (${tap.taps} taps; 1 is the next frame); median ${ms(tap.colouredMs, 1)} from the handler to the coloured text, drawn by the frame that began ${ms(tap.frameMs, 1)} after the handler`);
     }
     console.log(`  locator: 100-row answer drawn in ${ms(locator.firstPageDrawnMs)}, page ten in ${ms(locator.tenthPageDrawnMs)}; heap after ten pages ${locator.heapAfterTenPagesMB} MB, ${locator.domNodesAfterTenPages} elements`);
   } finally {
