@@ -98,14 +98,24 @@ test.describe('case study screen', () => {
   test('scrolls to the step anchor 400 ms later: step 1 to the top, step 2 260 px below it', async ({ page }) => {
     await openCase(page);
     await screen(page).locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToPoint(0, 1500, 0));
+    // Timed in the page, so a busy test machine cannot blur it: from the tap to the first scroll.
+    await screen(page)
+      .locator('ion-content')
+      .evaluate(async (c) => {
+        const scroller = await (c as HTMLIonContentElement).getScrollElement();
+        const times: { tap?: number; scroll?: number } = {};
+        (window as unknown as { __scrollTimes: typeof times }).__scrollTimes = times;
+        document.addEventListener('click', () => (times.tap ??= performance.now()), { capture: true, once: true });
+        scroller.addEventListener('scroll', () => (times.scroll ??= performance.now()), { once: true });
+      });
     await stepBox(page, 2).tap();
-    await page.waitForTimeout(250);
-    expect((await scrollState(page, 'step-2')).top, 'no scroll before 400 ms').toBe(1500);
     await expect.poll(async () => {
       const s = await scrollState(page, 'step-2');
       return Math.abs(s.top - Math.min(s.inCard! - 260, s.max));
     }).toBeLessThanOrEqual(1);
     expect((await scrollState(page, 'step-2')).inView).toBeCloseTo(260, -1);
+    const times = await page.evaluate(() => (window as unknown as { __scrollTimes: { tap: number; scroll: number } }).__scrollTimes);
+    expect(times.scroll - times.tap, 'no scroll before 400 ms').toBeGreaterThanOrEqual(395);
 
     await stepBox(page, 1).tap();
     await expect.poll(async () => Math.abs((await scrollState(page, 'step-1')).inView!)).toBeLessThanOrEqual(1);
