@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fallbackPolicy, policyForPage } from '../src/plugins/content-security-policy';
+import { cacheControlFor } from '../src/plugins/static-app';
 import { facility, fixtureDatabase, removeTemporaryFolders, temporaryFolder, testApp } from './support/fixtures';
 
 const pagePolicy = "default-src 'self'; img-src 'self' https://tiles.tavarel.example; connect-src 'self'";
@@ -14,10 +15,13 @@ function appFolder(): string {
   const folder = temporaryFolder();
   writeFileSync(join(folder, 'index.html'), indexHtml);
   writeFileSync(join(folder, 'main-7GUEZ2YF.js'), `console.log(${JSON.stringify('x'.repeat(4000))});`);
+  writeFileSync(join(folder, 'chunk-B_5th_g6.js'), 'export {};');
   writeFileSync(join(folder, 'manifest.webmanifest'), '{"name":"Solvanta"}');
   writeFileSync(join(folder, 'ngsw.json'), '{}');
   mkdirSync(join(folder, 'assets'));
   writeFileSync(join(folder, 'assets', 'header-logo-solvanta.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  // Named like a chunk, but below the root: an asset, so it must stay revalidated.
+  writeFileSync(join(folder, 'assets', 'chunk-ABCDEFGH.js'), 'export {};');
   return folder;
 }
 
@@ -52,9 +56,14 @@ describe('serving the app', () => {
   });
 
   it('caches hashed build files for good and other files only with revalidation', async () => {
-    const hashed = await app.inject({ method: 'GET', url: '/main-7GUEZ2YF.js' });
-    expect(hashed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
-    expect(hashed.headers['content-type']).toMatch(/javascript/);
+    for (const url of ['/main-7GUEZ2YF.js', '/chunk-B_5th_g6.js']) {
+      const hashed = await app.inject({ method: 'GET', url });
+      expect(hashed.headers['cache-control'], url).toBe('public, max-age=31536000, immutable');
+      expect(hashed.headers['content-type']).toMatch(/javascript/);
+    }
+    const lookalike = await app.inject({ method: 'GET', url: '/assets/chunk-ABCDEFGH.js' });
+    expect(lookalike.statusCode).toBe(200);
+    expect(lookalike.headers['cache-control']).toBe('no-cache');
     const logo = await app.inject({ method: 'GET', url: '/assets/header-logo-solvanta.svg' });
     expect(logo.headers['cache-control']).toBe('no-cache');
     expect(logo.headers['content-type']).toMatch(/^image\/svg\+xml/);
@@ -118,6 +127,34 @@ describe('serving the app', () => {
     expect(messages[1]).toMatch(/^GET \/geo\/reverse 200 /);
     expect(messages[2]).toMatch(/^GET \/geo\/place\/:id 200 /);
     expect(logLines.join('\n')).not.toMatch(/39\.11|77\.55|20176|trace/);
+  });
+});
+
+describe('the cache header for a file of the build', () => {
+  const forever = 'public, max-age=31536000, immutable';
+  const never = 'no-cache, no-store, must-revalidate';
+  it.each([
+    ['main-RHSVLLF7.js', forever],
+    ['chunk-Bc6ScaWv.js', forever],
+    ['chunk-B_5th_g6.js', forever],
+    ['chunk-DWy8O-E1.js', forever],
+    ['styles-KWD2CQFJ.css', forever],
+    ['polyfills-AB12cd_-.js', forever],
+    ['index.html', never],
+    ['ngsw.json', never],
+    ['ngsw-worker.js', never],
+    ['manifest.webmanifest', 'no-cache'],
+    ['assets/app-data/app-datav2.json', 'no-cache'],
+    ['assets/images/hero-bg_lighte.png', 'no-cache'],
+    ['assets/chunk-Bc6ScaWv.js', 'no-cache'],
+    ['media/fonts/main-RHSVLLF7.css', 'no-cache'],
+    ['chunk-Bc6ScaW.js', 'no-cache'],
+    ['chunk-Bc6ScaWvX.js', 'no-cache'],
+    ['chunk-Bc6ScaWv.js.map', 'no-cache'],
+    ['vendor-RHSVLLF7.js', 'no-cache'],
+    ['hero-bg_lighte.png', 'no-cache'],
+  ])('%s: %s', (path, expected) => {
+    expect(cacheControlFor(path)).toBe(expected);
   });
 });
 

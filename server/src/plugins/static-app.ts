@@ -1,17 +1,21 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename, dirname, join, relative } from 'node:path';
 
 /** Files that must be fetched afresh each time, so a new build reaches users at once. */
 const neverCached = new Set(['index.html', 'ngsw.json', 'ngsw-worker.js']);
-/** Build output named with a content hash (main-7GUEZ2YF.js) never changes under its name. */
-const hashedName = /-[A-Z0-9]{8}\.[A-Za-z0-9]+$/;
+/**
+ * Build output named with a content hash (main-RHSVLLF7.js, chunk-B_5th_g6.js) never changes
+ * under its name. The build writes it only at its root: assets are named by hand.
+ */
+const hashedName = /^(?:main|chunk|styles|polyfills)-[A-Za-z0-9_-]{8}\.(?:js|css)$/;
 
+/** `path` is relative to the app folder (`chunk-Bc6ScaWv.js`, `assets/images/hero.png`). */
 export function cacheControlFor(path: string): string {
   const name = basename(path);
   if (neverCached.has(name)) return 'no-cache, no-store, must-revalidate';
-  if (hashedName.test(name)) return 'public, max-age=31536000, immutable';
+  if (dirname(path) === '.' && hashedName.test(name)) return 'public, max-age=31536000, immutable';
   return 'no-cache';
 }
 
@@ -32,7 +36,7 @@ export async function registerAppFiles(app: FastifyInstance, appDir: string | un
       root: appDir,
       cacheControl: false,
       setHeaders: (reply, path) => {
-        reply.header('cache-control', cacheControlFor(path));
+        reply.header('cache-control', cacheControlFor(relative(appDir, path)));
         if (path.endsWith('.webmanifest')) reply.header('content-type', 'application/manifest+json');
       },
     });
