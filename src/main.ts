@@ -4,6 +4,7 @@ import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { routes } from './app/app.routes';
 import { preloadFirstScreen } from './app/first-screen';
+import { registerServiceWorker } from './app/service-worker-registration';
 import { environment } from './environments/environment';
 // The first screen ships in the start-up bundle, so it loads with the framework instead of
 // after it.
@@ -15,4 +16,6 @@ if (environment.production) enableProdMode();
 // (for the home screen, the small file through which its route loads it).
 preloadFirstScreen(routes, location.pathname);
 
-bootstrapApplication(AppComponent, appConfig).catch((error) => console.error('Start-up failed', error));
+bootstrapApplication(AppComponent, appConfig)
+  .then((app) => (environment.production ? registerServiceWorker(app) : undefined))
+  .catch((error) => console.error('Start-up failed', error));

@@ -9,9 +9,8 @@ export const routes: Routes = [
   { path: 'about', loadComponent: () => import('./pages/about/about.page').then((m) => m.AboutPage) },
   { path: 'explore-orvex', loadComponent: () => import('./pages/explore-orvex/explore-orvex.page').then((m) => m.ExploreOrvexPage) },
   { path: 'help', loadComponent: () => import('./pages/help/help.page').then((m) => m.HelpPage) },
-  // The optional saved-search key arrives as `data`: /treatment-locator;data=key or /treatment-locator/key.
-  { path: 'treatment-locator', loadComponent: () => import('./pages/treatment-locator/treatment-locator.page').then((m) => m.TreatmentLocatorPage) },
-  { path: 'treatment-locator/:data', loadComponent: () => import('./pages/treatment-locator/treatment-locator.page').then((m) => m.TreatmentLocatorPage) },
+  // treatment-locator and treatment-locator/:data, with the services only the locator uses.
+  { path: 'treatment-locator', loadChildren: () => import('./pages/treatment-locator/treatment-locator.routes').then((m) => m.treatmentLocatorRoutes) },
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   { path: 'crisislines', loadComponent: () => import('./pages/crisislines/crisislines.page').then((m) => m.CrisislinesPage) },
   { path: 'case-studies/:content/:active', loadComponent: () => import('./pages/case-studies/case-studies.page').then((m) => m.CaseStudiesPage) },

@@ -7,6 +7,7 @@ class Locator {}
 class LocatorWithKey {}
 class CaseStudy {}
 class CaseStudyShort {}
+const locatorRoutes: Routes = [];
 const page = (screen: Type<unknown>) => () => Promise.resolve(screen);
 const routes: Routes = [
   { path: 'home', loadComponent: page(Home) },
@@ -15,6 +16,7 @@ const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   { path: 'case-studies/:content/:active', loadComponent: page(CaseStudy) },
   { path: 'case-studies/:active', loadComponent: page(CaseStudyShort) },
+  { path: 'locator-area', loadChildren: () => Promise.resolve(locatorRoutes) },
 ];
 
 describe('first screen', () => {
@@ -27,6 +29,10 @@ describe('first screen', () => {
     ['/treatment-locator/key', LocatorWithKey],
   ])('%s opens on the route of %o', async (pathname, screen) => {
     expect(await firstScreenRoute(routes, pathname)?.loadComponent?.()).toBe(screen);
+  });
+
+  it.each(['/locator-area', '/locator-area/key', '/locator-area;data=key'])('%s opens in the routes loaded on demand', async (pathname) => {
+    expect(await firstScreenRoute(routes, pathname)?.loadChildren?.()).toBe(locatorRoutes);
   });
 
   it.each(['/tabs/section', '/home/more', '/case-studies'])('%s matches no route', (pathname) => {

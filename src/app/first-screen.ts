@@ -2,7 +2,8 @@ import { Route, Routes } from '@angular/router';
 
 /**
  * The route the app opens at: the first whose path matches the address's segments whole (a
- * colon segment matches any one), following a redirect once, as the empty path's is.
+ * colon segment matches any one; a route with children loaded on demand matches their start),
+ * following a redirect once, as the empty path's is.
  */
 export function firstScreenRoute(routes: Routes, pathname: string): Route | undefined {
   const route = matching(routes, pathname);
@@ -11,7 +12,8 @@ export function firstScreenRoute(routes: Routes, pathname: string): Route | unde
 
 /** Starts loading the first screen's code while the app starts; its route then finds it loaded. */
 export function preloadFirstScreen(routes: Routes, pathname: string): void {
-  const loading = firstScreenRoute(routes, pathname)?.loadComponent?.();
+  const route = firstScreenRoute(routes, pathname);
+  const loading = route?.loadComponent?.() ?? route?.loadChildren?.();
   // A failure here is the router's to report when it loads the screen itself.
   if (loading instanceof Promise) loading.catch(() => undefined);
 }
@@ -23,6 +25,7 @@ function matching(routes: Routes, pathname: string): Route | undefined {
     .map((segment) => segment.split(';')[0]);
   return routes.find((route) => {
     const parts = (route.path ?? '').split('/').filter(Boolean);
-    return parts.length === segments.length && parts.every((part, i) => part.startsWith(':') || part === segments[i]);
+    const lengthFits = route.loadChildren ? parts.length <= segments.length : parts.length === segments.length;
+    return lengthFits && parts.every((part, i) => part.startsWith(':') || part === segments[i]);
   });
 }

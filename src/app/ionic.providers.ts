@@ -1,12 +1,11 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonicConfig, initialize } from '@ionic/core/components';
 
 /**
- * What `provideIonicAngular` sets up, less the popover controller that no screen uses: that one
- * alone would put the popover's code and styles into the start-up bundle.
+ * What `provideIonicAngular` sets up, less its dialog controllers: each would put its dialog's
+ * code and styles into the start-up bundle (see `ModalsOnDemand`).
  */
 export type IonicSetup = IonicConfig & {
   /** Dialog parameters reach the component through `setInput`, so signal inputs receive them. */
@@ -23,6 +22,5 @@ export function provideIonic(config: IonicSetup): EnvironmentProviders {
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }

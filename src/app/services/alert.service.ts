@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
 
 export interface SearchNameValues {
   search: string;
@@ -8,11 +8,17 @@ export interface SearchNameValues {
 /** The app's standard message and name-entry dialogs. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
+
+  /** Fetched with the first dialog: the alert's code and styles would otherwise weigh on every start. */
+  private async alerts(): Promise<AlertController> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
+  }
 
   async presentAlertMysearches(callback: (values: SearchNameValues) => void): Promise<void> {
     try {
-      const alert = await this.alerts.create({
+      const alert = await (await this.alerts()).create({
         header: 'Add to My Searches',
         inputs: [{ name: 'search', type: 'text', placeholder: 'Please enter search', value: '', attributes: { 'aria-label': 'Search name' } }],
         buttons: [
@@ -28,7 +34,7 @@ export class AlertService {
 
   async presentSearchAlert(alertMessage: string): Promise<void> {
     try {
-      const alert = await this.alerts.create({ header: 'Tavarel', message: alertMessage, buttons: ['OK'] });
+      const alert = await (await this.alerts()).create({ header: 'Tavarel', message: alertMessage, buttons: ['OK'] });
       await alert.present();
     } catch (error) {
       console.error('Could not show the dialog', error);

@@ -1,6 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { CONTENT_URL, ContentService } from './content.service';
 import { ContentNode } from './content-node';
 
@@ -16,7 +14,6 @@ describe('ContentService', () => {
   let content: ContentService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
     content = TestBed.inject(ContentService);
     content.use(tree);
   });
@@ -41,14 +38,26 @@ describe('ContentService', () => {
     expect(content.disclaimerHtml()).toBe('<p>Leaving the app</p>');
   });
 
-  it('loads the document once from the assets and rejects a document that is not a list', async () => {
-    const http = TestBed.inject(HttpTestingController);
-    const loading = content.load();
-    http.expectOne(CONTENT_URL).flush({ not: 'a list' });
-    await expect(loading).rejects.toThrow();
-    const again = content.load();
-    http.expectOne(CONTENT_URL).flush([{ name: 'menu' }]);
-    await again;
-    expect(content.topLevel('menu')).toBeDefined();
+  describe('loading', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    const answer = (body: unknown, status = 200) => vi.fn(async () => new Response(JSON.stringify(body), { status }));
+
+    it('reads the document from the assets', async () => {
+      const fetch = answer([{ name: 'menu' }]);
+      vi.stubGlobal('fetch', fetch);
+      await content.load();
+      expect(fetch).toHaveBeenCalledWith(CONTENT_URL, undefined);
+      expect(content.topLevel('menu')).toBeDefined();
+    });
+
+    it.each([
+      ['a document that is not a list', answer({ not: 'a list' })],
+      ['a missing file', answer({ error: 'not found' }, 404)],
+      ['a file that is not JSON', vi.fn(async () => new Response('<html>', { status: 200 }))],
+    ])('fails start-up on %s', async (_case, fetch) => {
+      vi.stubGlobal('fetch', fetch);
+      await expect(content.load()).rejects.toThrow();
+    });
   });
 });

@@ -1,6 +1,5 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Injectable } from '@angular/core';
+import { fetchJson } from '../platform/fetch-json';
 import { ContentNode, StepRecord, htmlContent } from './content-node';
 
 export const CONTENT_URL = 'assets/app-data/app-datav2.json';
@@ -8,11 +7,10 @@ export const CONTENT_URL = 'assets/app-data/app-datav2.json';
 /** The content tree, loaded once at start and shared by every screen for the run. */
 @Injectable({ providedIn: 'root' })
 export class ContentService {
-  private readonly http = inject(HttpClient);
   private tree: ContentNode[] = [];
 
   async load(): Promise<void> {
-    const doc = await firstValueFrom(this.http.get<unknown>(CONTENT_URL));
+    const doc = await fetchJson(CONTENT_URL);
     if (!Array.isArray(doc)) throw new Error('The content tree is not a list of nodes');
     this.tree = doc as ContentNode[];
   }

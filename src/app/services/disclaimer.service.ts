@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ContentService } from './content.service';
+import { ModalsOnDemand } from './modals-on-demand.service';
 
 /** Opens `ModalComponent` with an HTML fragment of the content tree. */
 @Injectable({ providedIn: 'root' })
 export class DisclaimerService {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalsOnDemand);
   private readonly content = inject(ContentService);
 
   openPopUp(): Promise<void> {
@@ -15,8 +15,8 @@ export class DisclaimerService {
   async presentFragment(modalData: string): Promise<void> {
     try {
       // Loaded on demand: the dialog renders content, and the content renderer opens this dialog.
-      const { ModalComponent } = await import('../components/modal/modal.component');
-      const modal = await this.modals.create({ component: ModalComponent, componentProps: { modalData } });
+      const [{ ModalComponent }, modals] = await Promise.all([import('../components/modal/modal.component'), this.modals.controller()]);
+      const modal = await modals.create({ component: ModalComponent, componentProps: { modalData } });
       await modal.present();
     } catch (error) {
       console.error('Could not open the dialog', error);

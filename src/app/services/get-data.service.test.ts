@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { LocatorFilter, defaultLocatorFilter } from '../pages/treatment-locator/models/locator-filter';
@@ -55,36 +53,39 @@ describe('buildLocatorBody', () => {
 
 describe('GetDataService', () => {
   let service: GetDataService;
-  let http: HttpTestingController;
+  let fetch: ReturnType<typeof vi.fn>;
+  const answer = (body: unknown, status = 200) => fetch.mockResolvedValue(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }));
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [GetDataService] });
     service = TestBed.inject(GetDataService);
-    http = TestBed.inject(HttpTestingController);
+    fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => vi.unstubAllGlobals());
 
   it('posts one JSON body to the locator endpoint and yields the page, page count and rows', async () => {
-    const pending = service.getLocatorData(39.1, -77.5, undefined, 2);
-    const request = http.expectOne(environment.STORE_LISTING_URL);
-    expect(request.request.method).toBe('POST');
-    expect(request.request.headers.get('Content-Type')).toBe('application/json');
-    expect(request.request.body).toEqual({ ...base, page: 2, sType: 'BOTH' });
-    request.flush({ page: 2, totalPages: 5, rows: [{ name1: 'A', extra: { kept: true } }], other: 'ignored' });
-    expect(await pending).toEqual({ page: 2, totalPages: 5, rows: [{ name1: 'A', extra: { kept: true } }] });
+    answer({ page: 2, totalPages: 5, rows: [{ name1: 'A', extra: { kept: true } }], other: 'ignored' });
+    expect(await service.getLocatorData(39.1, -77.5, undefined, 2)).toEqual({ page: 2, totalPages: 5, rows: [{ name1: 'A', extra: { kept: true } }] });
+    expect(fetch).toHaveBeenCalledOnce();
+    const [url, init] = fetch.mock.calls[0] as [string, RequestInit];
+    expect(url).toBe(environment.STORE_LISTING_URL);
+    expect(init.method).toBe('POST');
+    expect(init.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(JSON.parse(init.body as string)).toEqual({ ...base, page: 2, sType: 'BOTH' });
   });
 
   it.each([
-    ['an error status', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ error: 'x' }, { status: 500, statusText: 'Server Error' })],
-    ['an unreachable server', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
-    ['a body without rows', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ page: 1, totalPages: 1 })],
-    ['rows that are not objects', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ page: 1, totalPages: 1, rows: ['<b>x</b>'] })],
-    ['a page that is text', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ page: '1', totalPages: 1, rows: [] })],
-    ['a JSON array', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush([])],
-  ])('fails on %s', async (_name, answer) => {
-    const pending = service.getLocatorData(1, 2);
-    answer(http.expectOne(environment.STORE_LISTING_URL));
-    await expect(pending).rejects.toBeTruthy();
+    ['an error status', () => answer({ error: 'x' }, 500)],
+    ['an unreachable server', () => fetch.mockRejectedValue(new TypeError('Failed to fetch'))],
+    ['a body that is not JSON', () => answer('<html>busy</html>')],
+    ['a body without rows', () => answer({ page: 1, totalPages: 1 })],
+    ['rows that are not objects', () => answer({ page: 1, totalPages: 1, rows: ['<b>x</b>'] })],
+    ['a page that is text', () => answer({ page: '1', totalPages: 1, rows: [] })],
+    ['a JSON array', () => answer([])],
+  ])('fails on %s', async (_name, arrange) => {
+    arrange();
+    await expect(service.getLocatorData(1, 2)).rejects.toBeTruthy();
   });
 });

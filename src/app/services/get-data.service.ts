@@ -1,10 +1,9 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Injectable } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { FacilityRecord, LocatorResponse } from '../pages/treatment-locator/models/facility-record';
 import { LanguageEntry, LocatorFilter } from '../pages/treatment-locator/models/locator-filter';
 import { searchRadiusMetres } from '../pages/treatment-locator/models/search-radius';
+import { fetchJson } from '../platform/fetch-json';
 
 /** The body of one locator request, as the endpoint reads it. */
 export interface LocatorRequestBody {
@@ -74,16 +73,19 @@ export function isLocatorResponse(value: unknown): value is LocatorResponse {
   );
 }
 
-/** The app's only client of the locator endpoint: one POST per call, no retry, no cache. */
-@Injectable({ providedIn: 'root' })
+/**
+ * The app's only client of the locator endpoint: one POST per call, no retry, no cache.
+ * Provided by the locator's route.
+ */
+@Injectable()
 export class GetDataService {
-  private readonly http = inject(HttpClient);
-
   async getLocatorData(lat: number, long: number, filter?: LocatorFilter | null, pageNumber?: number | null): Promise<LocatorResponse> {
     const body = buildLocatorBody(lat, long, filter, pageNumber);
-    const answer = await firstValueFrom(
-      this.http.post<unknown>(environment.STORE_LISTING_URL, body, { headers: { 'Content-Type': 'application/json' } }),
-    );
+    const answer = await fetchJson(environment.STORE_LISTING_URL, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     if (!isLocatorResponse(answer)) throw new Error('The locator endpoint sent no locator response');
     return { page: answer.page, totalPages: answer.totalPages, rows: answer.rows as FacilityRecord[] };
   }

@@ -26,6 +26,7 @@ describe('LocationService', () => {
     alerts = [];
     TestBed.configureTestingModule({
       providers: [
+        LocationService,
         { provide: LocationDiagnostics, useValue: diagnostics },
         { provide: DeviceInfo, useValue: device },
         { provide: Geolocation, useValue: geolocation },

@@ -32,8 +32,9 @@ export function locationBecameUsable(platform: string, state: string): boolean {
 /**
  * The gateway to the phone's location facilities. Every query is guarded: a platform failure is
  * logged and yields undefined, which callers read as "not authorised / not available / no outcome".
+ * Provided by the locator's route, beside the ports it uses.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class LocationService {
   private readonly diagnostics = inject(LocationDiagnostics);
   private readonly geolocation = inject(Geolocation);

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Browser } from '../../platform/browser';
 import { ExternalOpener } from '../../platform/external-opener';
 import { ObjectStore, StringStore } from '../../platform/key-value-store';
@@ -27,7 +26,6 @@ describe('SlideContentComponent', () => {
         { provide: ObjectStore, useValue: new FakeKeyValueStore() },
         { provide: Browser, useValue: browser },
         { provide: ExternalOpener, useValue: opener },
-        { provide: ModalController, useValue: {} },
         { provide: DisclaimerService, useValue: { openPopUp: async () => void disclaimers++ } },
       ],
     });

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Browser } from '../../platform/browser';
 import { ExternalOpener } from '../../platform/external-opener';
@@ -10,6 +9,7 @@ import { FakeBrowser, FakeExternalOpener } from '../../platform/testing/fake-ope
 import { StepRecord } from '../../services/content-node';
 import { ContentService } from '../../services/content.service';
 import { UtilService } from '../../services/util.service';
+import { ModalsOnDemand } from '../../services/modals-on-demand.service';
 import { CaseStudiesPage } from './case-studies.page';
 
 const LABELS = ['Risk Factors', 'Protective Factors', 'Suicidial Inquiry', 'Risk Level Assesment', 'Documentation'];
@@ -38,8 +38,12 @@ describe('CaseStudiesPage', () => {
         { provide: ExternalOpener, useValue: new FakeExternalOpener() },
         { provide: NavController, useValue: { back: () => undefined } },
         {
-          provide: ModalController,
-          useValue: { create: async (options: { componentProps: Record<string, unknown> }) => ({ present: async () => void opened.push(options.componentProps) }) },
+          provide: ModalsOnDemand,
+          useValue: {
+            controller: async () => ({
+              create: async (options: { componentProps: Record<string, unknown> }) => ({ present: async () => void opened.push(options.componentProps) }),
+            }),
+          },
         },
       ],
     });

@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
@@ -15,6 +14,7 @@ import { StepsComponent } from '../../components/steps/steps.component';
 import { StepRecord } from '../../services/content-node';
 import { ContentService } from '../../services/content.service';
 import { injectLargeText } from '../../services/large-text';
+import { ModalsOnDemand } from '../../services/modals-on-demand.service';
 import { StepsEvent, UtilService } from '../../services/util.service';
 import { StepsLegendListComponent } from '../../components/steps-legend-list/steps-legend-list.component';
 import { HighlightFlag, anchorOffset, highlightClasses, highlightFor, parseActive } from './step-highlight';
@@ -33,7 +33,7 @@ const SCROLL_DURATION_MS = 200;
 })
 export class CaseStudiesPage {
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalsOnDemand);
   private readonly util = inject(UtilService);
   private readonly content = inject(ContentService);
   private readonly destroyRef = inject(DestroyRef);
@@ -136,7 +136,7 @@ export class CaseStudiesPage {
 
   async openModal(data: string, otherValue: string, key: string): Promise<void> {
     try {
-      const modal = await this.modals.create({
+      const modal = await (await this.modals.controller()).create({
         component: CaseStudiesModalComponent,
         componentProps: { clicked: data, segmentSelector: data, segmentOtherValue: otherValue, name: key },
       });

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Browser } from '../../platform/browser';
@@ -56,7 +55,6 @@ describe('ExploreOrvexPage', () => {
         { provide: Browser, useValue: new FakeBrowser() },
         { provide: ExternalOpener, useValue: new FakeExternalOpener() },
         { provide: NavController, useValue: { back: () => undefined } },
-        { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined }) } },
         { provide: SliderFactory, useValue: { start: (_el: HTMLElement, options: SliderOptions) => (slider = new FakeSlider(options)) } },
       ],
     });

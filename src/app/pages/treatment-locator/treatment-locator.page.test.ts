@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Browser } from '../../platform/browser';
@@ -20,6 +19,8 @@ import { FakeKeyValueStore } from '../../platform/testing/fake-key-value-store';
 import { FakeBrowser, FakeExternalOpener } from '../../platform/testing/fake-openers';
 import { GetDataService } from '../../services/get-data.service';
 import { LoaderService } from '../../services/loader.service';
+import { LocationService } from '../../services/location.service';
+import { ModalsOnDemand } from '../../services/modals-on-demand.service';
 import { FacilityRecord, LocatorResponse } from './models/facility-record';
 import { FurtherPageEvent, TreatmentLocatorPage } from './treatment-locator.page';
 
@@ -74,6 +75,7 @@ describe('TreatmentLocatorPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'ios' }),
+        LocationService,
         { provide: LocationDiagnostics, useValue: diagnostics },
         { provide: DeviceInfo, useValue: device },
         { provide: Geolocation, useValue: geolocation },
@@ -88,7 +90,7 @@ describe('TreatmentLocatorPage', () => {
         { provide: ObjectStore, useValue: new FakeKeyValueStore() },
         { provide: LoaderService, useValue: loader },
         { provide: NavController, useValue: { back: vi.fn() } },
-        { provide: ModalController, useValue: { create: vi.fn() } },
+        { provide: ModalsOnDemand, useValue: { controller: async () => ({ create: vi.fn() }) } },
         { provide: AlertController, useValue: { create: async (options: AlertOptions) => ({ present: async () => void alerts.push(options) }) } },
         {
           provide: GetDataService,

@@ -16,7 +16,6 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward, businessOutline, chevronBack, funnel, heart, locationOutline, location, map } from 'ionicons/icons';
@@ -33,6 +32,7 @@ import { MysearchComponent } from '../../components/mysearch/mysearch.component'
 import { SearchbarLabelDirective } from '../../components/searchbar-label/searchbar-label.directive';
 import { LoaderService } from '../../services/loader.service';
 import { LocationService } from '../../services/location.service';
+import { ModalsOnDemand } from '../../services/modals-on-demand.service';
 import { FILTER_APPLIED, FacilityFilterComponent } from './facility-filter/facility-filter.component';
 import { FACILITY_TYPES, FacilityType } from './map/facility-types';
 import { LocatorMapComponent } from './map/locator-map.component';
@@ -100,7 +100,7 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly network = inject(NetworkStatus);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalsOnDemand);
   private readonly nav = inject(NavController);
   private readonly links = inject(LinkService);
   private readonly placeSearch = inject(PlaceSearch);
@@ -182,7 +182,7 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
 
   async showFacilityFilter(): Promise<void> {
     try {
-      const modal = await this.modals.create({
+      const modal = await (await this.modals.controller()).create({
         component: FacilityFilterComponent,
         componentProps: {
           selectedFilter: this.filter(),
@@ -458,7 +458,7 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
 
   async showMoreInfo(data: FacilityServiceEntry[]): Promise<void> {
     try {
-      const modal = await this.modals.create({ component: MoreInfoComponent, componentProps: { data } });
+      const modal = await (await this.modals.controller()).create({ component: MoreInfoComponent, componentProps: { data } });
       await modal.present();
     } catch (error) {
       console.error('Could not open the facility details', error);

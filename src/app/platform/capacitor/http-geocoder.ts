@@ -1,7 +1,6 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Injectable } from '@angular/core';
 import { environment } from '../../../environments/environment';
+import { fetchJson } from '../fetch-json';
 import { GeocodeResult, Geocoder } from '../geocoder';
 
 interface PlaceAnswer {
@@ -11,11 +10,9 @@ interface PlaceAnswer {
 
 @Injectable()
 export class HttpGeocoder extends Geocoder {
-  private readonly http = inject(HttpClient);
-
   async geocodePlace(placeId: string): Promise<GeocodeResult> {
     const url = `${environment.geocoderBaseUrl}/place/${encodeURIComponent(placeId)}`;
-    const answer = await firstValueFrom(this.http.get<PlaceAnswer>(url));
+    const answer = (await fetchJson(url)) as PlaceAnswer | null;
     const location = answer?.results?.[0]?.geometry?.location;
     const valid = typeof location?.lat === 'number' && typeof location?.lng === 'number';
     return {

@@ -1,18 +1,12 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Injectable } from '@angular/core';
 import { environment } from '../../../environments/environment';
+import { fetchJson, withQuery } from '../fetch-json';
 import { PlacePrediction, PlaceSearch } from '../place-search';
 
 @Injectable()
 export class HttpPlaceSearch extends PlaceSearch {
-  private readonly http = inject(HttpClient);
-
   async suggest(query: string): Promise<PlacePrediction[]> {
-    const params = new HttpParams().set('q', query);
-    const answer = await firstValueFrom(
-      this.http.get<{ predictions?: PlacePrediction[] }>(`${environment.geocoderBaseUrl}/suggest`, { params }),
-    );
+    const answer = (await fetchJson(withQuery(`${environment.geocoderBaseUrl}/suggest`, { q: query }))) as { predictions?: PlacePrediction[] } | null;
     return Array.isArray(answer?.predictions) ? answer.predictions : [];
   }
 }

@@ -1,7 +1,6 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Injectable } from '@angular/core';
 import { environment } from '../../../environments/environment';
+import { fetchJson, withQuery } from '../fetch-json';
 import { AddressRecord, ReverseGeocodeOptions, ReverseGeocoder } from '../reverse-geocoder';
 
 interface ReverseAnswer {
@@ -22,13 +21,11 @@ function textFields(address: Record<string, unknown>): AddressRecord {
 /** The reference server's reverse geocoder. */
 @Injectable()
 export class HttpReverseGeocoder extends ReverseGeocoder {
-  private readonly http = inject(HttpClient);
-
   async reverse(latitude: number, longitude: number, options: ReverseGeocodeOptions): Promise<AddressRecord[]> {
     // The reference gazetteer answers in one language, so the locale is not sent: the less a
     // request carries about the device, the better.
-    const params = new HttpParams().set('lat', String(latitude)).set('lng', String(longitude)).set('max', String(options.maxResults));
-    const answer = await firstValueFrom(this.http.get<ReverseAnswer>(`${environment.geocoderBaseUrl}/reverse`, { params }));
+    const query = { lat: String(latitude), lng: String(longitude), max: String(options.maxResults) };
+    const answer = (await fetchJson(withQuery(`${environment.geocoderBaseUrl}/reverse`, query))) as ReverseAnswer | null;
     const results = answer?.status === 'OK' && Array.isArray(answer.results) ? answer.results : [];
     const addresses = results
       .map((result) => result?.address)
