@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, Injector, OnDestroy, OnInit, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, Injector, OnDestroy, OnInit, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -48,6 +48,7 @@ import { chooseSuggestion } from './place-search/suggestion-choice';
 import { FacilityCardComponent } from './result-card/facility-card.component';
 import { servicesCodes } from './services-filter/services-codes';
 import { countAnnouncement, webAddress } from './locator-texts';
+import { progressiveCount } from './progressive-count';
 
 export type LocatorTab = 'map' | 'facility' | 'mysearches';
 
@@ -67,6 +68,8 @@ export const SCROLL_TO_CARD_DELAY_MS = 500;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The treatment locator: facilities around a place, on a map and in a list. */
+const NO_ROWS: readonly FacilityRecord[] = [];
+
 @Component({
   selector: 'app-treatment-locator',
   imports: [
@@ -114,6 +117,11 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
 
   readonly selectedSegment = signal<LocatorTab>('map');
   readonly facilities = signal<FacilityRecord[]>([]);
+  /** Cards are drawn from the first time the list is shown, a slice at a time: a hundred at once hold up the map. */
+  private readonly listOpened = signal(false);
+  private readonly drawnCards = progressiveCount(computed(() => (this.listOpened() ? this.facilities() : NO_ROWS)));
+  readonly drawnFacilities = computed(() => this.facilities().slice(0, this.drawnCards.shown()));
+  readonly allCardsDrawn = computed(() => this.drawnCards.shown() === this.facilities().length);
   readonly page = signal({ currentPage: 0, totalPages: 0 });
   readonly filter = signal<LocatorFilter | undefined>(undefined);
   readonly selectedLocation = signal({ lat: 0, lng: 0 });
@@ -168,6 +176,7 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   toggleTab(data: string): void {
     const tab: LocatorTab = data === 'map' || data === 'facility' ? data : 'mysearches';
     this.selectedSegment.set(tab);
+    if (tab === 'facility') this.listOpened.set(true);
     // A map that was hidden has no size until its tab is laid out again.
     if (tab === 'map') afterNextRender(() => this.map.invalidateSize(), { injector: this.injector });
   }
@@ -467,6 +476,7 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
 
   scrollToIndex(index: number): void {
     this.toggleTab('facility');
+    this.drawnCards.showAll();
     this.selectedCard.set(index);
     setTimeout(() => void this.scrollToCard(index), SCROLL_TO_CARD_DELAY_MS);
   }
