@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { register } from 'swiper/element/bundle';
+import { register } from 'swiper/element';
+import { A11y } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
 /** A horizontal slider as the screens use it. */
@@ -43,6 +44,8 @@ export class SliderFactory {
     }
     const element = container as SwiperElement;
     Object.assign(element, {
+      // Only the screen-reader module: the full bundle's zoom, effects and the rest are unused weight.
+      modules: [A11y],
       ...options.params,
       initialSlide: options.initialSlide ?? 0,
       on: { slideChange: (swiper: SwiperLike) => options.onSlideChange(swiper.activeIndex) },
