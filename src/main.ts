@@ -6,10 +6,14 @@ import { routes } from './app/app.routes';
 import { preloadFirstScreen } from './app/first-screen';
 import { registerServiceWorker } from './app/service-worker-registration';
 import { environment } from './environments/environment';
+// The first screen ships in the start-up bundle, so it loads with the framework instead of
+// after it.
+import './app/pages/home/home.page';
 
 if (environment.production) enableProdMode();
 
-// The screen of the address the app opens at loads while the framework starts, not after it.
+// The screen of the address the app opens at loads while the framework starts, not after it
+// (for the home screen, the small file through which its route loads it).
 preloadFirstScreen(routes, location.pathname);
 
 bootstrapApplication(AppComponent, appConfig)

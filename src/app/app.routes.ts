@@ -1,14 +1,11 @@
 import { Routes } from '@angular/router';
-import { HomePage } from './pages/home/home.page';
 
 /**
  * Paths are matched whole, in this order; there is no catch-all, so a path without a route
- * leaves the current screen in place (the failed navigation is logged). Screens load lazily,
- * except home: the first screen of most starts ships in the start-up bundle, so drawing it waits
- * for no further file.
+ * leaves the current screen in place (the failed navigation is logged). Screens load lazily.
  */
 export const routes: Routes = [
-  { path: 'home', component: HomePage },
+  { path: 'home', loadComponent: () => import('./pages/home/home.page').then((m) => m.HomePage) },
   { path: 'about', loadComponent: () => import('./pages/about/about.page').then((m) => m.AboutPage) },
   { path: 'explore-orvex', loadComponent: () => import('./pages/explore-orvex/explore-orvex.page').then((m) => m.ExploreOrvexPage) },
   { path: 'help', loadComponent: () => import('./pages/help/help.page').then((m) => m.HelpPage) },
