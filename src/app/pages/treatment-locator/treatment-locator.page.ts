@@ -67,9 +67,9 @@ export const SCROLL_TO_CARD_DELAY_MS = 500;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The treatment locator: facilities around a place, on a map and in a list. */
 const NO_ROWS: readonly FacilityRecord[] = [];
 
+/** The treatment locator: facilities around a place, on a map and in a list. */
 @Component({
   selector: 'app-treatment-locator',
   imports: [
