@@ -198,6 +198,8 @@ test.describe('with the location granted', () => {
     await expectAccessible(page, 'map tab');
     await page.getByRole('button', { name: 'Legend' }).click();
     await resultMarkers(page).first().dispatchEvent('click');
+    // The info window fades in; its colours are checked once it is fully drawn.
+    await expect(page.locator('.leaflet-popup')).toHaveCSS('opacity', '1');
     await expectAccessible(page, 'map tab with legend and info window');
     await tab(page, 'facility').click();
     await expectAccessible(page, 'list tab');
