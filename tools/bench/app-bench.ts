@@ -87,7 +87,7 @@ async function main() {
     for (const [label, tap] of [['no throttling', tap1], ['4x CPU slowdown', tap4]] as const) {
       console.log(`  case study step tap, ${label}: passages drawn coloured in frame ${tap.worstFrame} after the handler at worst (${tap.taps} taps; 1 is the next frame); median ${ms(tap.colouredMs, 1)} from the handler to the coloured text, drawn by the frame that began ${ms(tap.frameMs, 1)} after the handler`);
     }
-    console.log(`  locator: 100-row answer drawn in ${ms(locator.firstPageDrawnMs)}, page ten in ${ms(locator.tenthPageDrawnMs)}; heap after ten pages ${locator.heapAfterTenPagesMB} MB, ${locator.domNodesAfterTenPages} elements`);
+    console.log(`  locator: 100-row answer's markers drawn in ${ms(locator.firstPageDrawnMs)}, the list's 100 cards ${ms(locator.listDrawnMs)} after the tap on its tab, page ten in ${ms(locator.tenthPageDrawnMs)}; heap after ten pages ${locator.heapAfterTenPagesMB} MB, ${locator.domNodesAfterTenPages} elements`);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

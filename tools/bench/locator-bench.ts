@@ -1,5 +1,6 @@
-// Locator figures: how long a 100-row answer takes from arriving to its cards and markers being
-// drawn, the same for the tenth page (1,000 rows on screen), and the page's memory then.
+// Locator figures: how long a 100-row answer takes from arriving to its markers being drawn, the
+// list's 100 cards from the tap on its tab (cards are drawn from the list's first showing), the
+// tenth page's cards and markers (1,000 rows on screen), and the page's memory then.
 // Not a test: `npm run bench` calls `locatorFigures(baseUrl)` against a running reference server
 // (its demo database has over ten pages around the default centre); alone:
 // `npx tsx tools/bench/locator-bench.ts http://127.0.0.1:8100`.
@@ -11,8 +12,10 @@ const PAGES = 10;
 const ROWS_PER_PAGE = 100;
 
 export interface LocatorFigures {
-  /** From the first answer's last byte to its 100 cards and 100 markers drawn (next frame). */
+  /** From the first answer's last byte to its 100 markers drawn on the map (next frame). */
   firstPageDrawnMs: number;
+  /** From the tap on the list's tab to its first 100 cards drawn (next frame). */
+  listDrawnMs: number;
   /** The same for page 10, with 900 rows already on screen. */
   tenthPageDrawnMs: number;
   /** JavaScript heap after ten pages and a garbage collection. */
@@ -21,15 +24,17 @@ export interface LocatorFigures {
   domNodesAfterTenPages: number;
 }
 
+const CARDS = 'app-facility-card';
+const MARKERS = '.leaflet-marker-pane .marker-drop';
+
 /**
- * In the page: `__drawnAt(count)` resolves with the time of the first frame after `count` cards and
- * markers exist. Kept as text so that the TypeScript loader's helpers never reach the page.
+ * In the page: `__drawnAt(count, selectors)` resolves with the time of the first frame after
+ * `count` elements of each selector exist. Kept as text so that the TypeScript loader's helpers
+ * never reach the page.
  */
 const DRAW_WATCH = `
-window.__drawnAt = (count) => new Promise((resolve) => {
-  const drawn = () =>
-    document.querySelectorAll('app-facility-card').length >= count &&
-    document.querySelectorAll('.leaflet-marker-pane .marker-drop').length >= count;
+window.__drawnAt = (count, selectors) => new Promise((resolve) => {
+  const drawn = () => selectors.every((selector) => document.querySelectorAll(selector).length >= count);
   const finish = () => requestAnimationFrame(() => resolve(performance.now()));
   if (drawn()) return finish();
   const observer = new MutationObserver(() => {
@@ -49,8 +54,9 @@ async function answerArrivedAt(page: Page, index: number): Promise<number> {
   );
 }
 
-async function drawnAt(page: Page, count: number): Promise<number> {
-  return page.evaluate((n) => (window as unknown as { __drawnAt: (c: number) => Promise<number> }).__drawnAt(n), count);
+async function drawnAt(page: Page, count: number, selectors: string[]): Promise<number> {
+  type Watch = (c: number, s: string[]) => Promise<number>;
+  return page.evaluate(([n, s]) => (window as unknown as { __drawnAt: Watch }).__drawnAt(n, s), [count, selectors] as const);
 }
 
 export async function locatorFigures(baseUrl: string): Promise<LocatorFigures> {
@@ -67,15 +73,18 @@ export async function locatorFigures(baseUrl: string): Promise<LocatorFigures> {
     await page.addInitScript({ content: DRAW_WATCH });
     await page.goto(new URL('/treatment-locator', baseUrl).href);
     await page.waitForFunction(() => '__drawnAt' in window);
-    const firstDrawn = await drawnAt(page, ROWS_PER_PAGE);
+    const firstDrawn = await drawnAt(page, ROWS_PER_PAGE, [MARKERS]);
     const firstPageDrawnMs = firstDrawn - (await answerArrivedAt(page, 0));
 
+    const tappedAt = await page.evaluate(() => performance.now());
+    const listWatch = drawnAt(page, ROWS_PER_PAGE, [CARDS]);
     await page.locator('ion-segment-button[value="facility"]').click();
+    const listDrawnMs = (await listWatch) - tappedAt;
     let tenthPageDrawnMs = 0;
     for (let pageNumber = 2; pageNumber <= PAGES; pageNumber++) {
       // The loader accepts a next page one second after the previous one arrived.
       await page.waitForTimeout(1100);
-      const watch = drawnAt(page, pageNumber * ROWS_PER_PAGE);
+      const watch = drawnAt(page, pageNumber * ROWS_PER_PAGE, [CARDS, MARKERS]);
       await page.locator('ion-content.locator-content').evaluate((content: HTMLElement & { scrollToBottom(d: number): Promise<void> }) => content.scrollToBottom(0));
       const drawn = await watch;
       if (pageNumber === PAGES) tenthPageDrawnMs = drawn - (await answerArrivedAt(page, pageNumber - 1));
@@ -87,6 +96,7 @@ export async function locatorFigures(baseUrl: string): Promise<LocatorFigures> {
     const domNodesAfterTenPages = await page.evaluate(() => document.getElementsByTagName('*').length);
     return {
       firstPageDrawnMs: Math.round(firstPageDrawnMs),
+      listDrawnMs: Math.round(listDrawnMs),
       tenthPageDrawnMs: Math.round(tenthPageDrawnMs),
       heapAfterTenPagesMB: Math.round((usedSize / 1024 / 1024) * 10) / 10,
       domNodesAfterTenPages,
