@@ -2,7 +2,7 @@
 // Run with `npm run bench:lighthouse`; not a test. Plain JavaScript: Lighthouse sends functions of
 // its own to the page as source text, which a TypeScript loader's helpers would break.
 import { spawn } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -90,6 +90,9 @@ async function main() {
   try {
     await waitForServer(`${base}/`);
     const scores = await runLighthouse(base);
+    // The server serves an existing build and builds nothing: say which, so stale figures show.
+    const appDir = process.env.E2E_APP_DIR ?? 'dist/solvanta/browser';
+    console.log(`Build measured: ${appDir}, built ${statSync(join(appDir, 'index.html')).mtime.toISOString()} (run \`npx ng build\` first)`);
     console.log(`Lighthouse 12, mobile preset (the median of ${RUNS} runs a page; performance of every run in "runs")`);
     console.table(scores);
   } finally {
