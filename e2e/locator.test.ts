@@ -130,7 +130,8 @@ test.describe('with the location granted', () => {
     await expect(cards(page).first()).toContainText(', MD ');
   });
 
-  test('a failing server closes the busy indicator and keeps the list and the markers', async ({ page }) => {
+  test('a failing server closes the busy indicator, keeps the list and the markers, says so and can be asked again', async ({ page }) => {
+    const searches = watchSearches(page);
     await page.goto('/treatment-locator');
     await firstResults(page);
     await page.route(ENDPOINT, (route) => route.fulfill({ status: 500, body: 'down' }));
@@ -139,8 +140,21 @@ test.describe('with the location granted', () => {
     await expect(busy(page)).toHaveCount(1);
     await expect(busy(page)).toHaveCount(0);
     await expect(resultMarkers(page)).toHaveCount(100);
+    const note = (where: string) => page.locator(`${where} .search-failed-note`);
+    await expect(note('.map-tab')).toContainText('Could not load results.');
+    await expect(page.getByRole('status')).toHaveText('Could not load results.');
+    await expectAccessible(page, 'map tab with the failed-search note');
     await tab(page, 'facility').click();
     await expect(cards(page)).toHaveCount(100);
+    await expect(note('.facility-tab')).toBeVisible();
+
+    await page.unroute(ENDPOINT);
+    await note('.facility-tab').getByRole('button', { name: 'Try again' }).click();
+    await expect(note('.facility-tab')).toHaveCount(0);
+    await expect(cards(page).first()).toContainText(', MD ');
+    const [failed, retried] = searches.slice(-2);
+    expect(retried).toEqual(failed);
+    expect(retried.lat).not.toBe(LEESBURG.latitude);
   });
 
   test('a further page that fails is asked for again, never skipped', async ({ page }) => {
@@ -334,6 +348,7 @@ test.describe('hostile answers', () => {
     await expect(busy(page)).toHaveCount(1);
     await expect(busy(page)).toHaveCount(0);
     await tab(page, 'facility').click();
-    await expect(page.getByText('No results, Please try a different location')).toBeVisible();
+    await expect(page.locator('.facility-tab .search-failed-note')).toContainText('Could not load results.');
+    await expect(page.getByText('No results, Please try a different location')).toHaveCount(0);
   });
 });

@@ -22,7 +22,7 @@ import { LoaderService } from '../../services/loader.service';
 import { LocationService } from '../../services/location.service';
 import { ModalsOnDemand } from '../../services/modals-on-demand.service';
 import { FacilityRecord, LocatorResponse } from './models/facility-record';
-import { FurtherPageEvent, TreatmentLocatorPage } from './treatment-locator.page';
+import { FurtherPageEvent, SEARCH_FAILED, TreatmentLocatorPage } from './treatment-locator.page';
 
 interface AlertOptions {
   header: string;
@@ -312,7 +312,23 @@ describe('TreatmentLocatorPage', () => {
       expect(page.announcement()).toBe('No results, Please try a different location');
     });
 
-    it('a new first page replaces the list and the markers and makes further pages available again', async () => {
+    it('a failed first search says so until a search answers, and "Try again" asks the same again', async () => {
+      answers.push(new Error('400'));
+      await page.setData(3, 4, undefined, 1);
+      expect(page.searchFailed()).toBe(true);
+      expect(page.announcement()).toBe(SEARCH_FAILED);
+      expect(page.facilities().length).toBe(100);
+      answers.push({ page: 1, totalPages: 1, rows: rows(2, 0) });
+      page.retrySearch();
+      await vi.waitFor(() => expect(page.searchFailed()).toBe(false));
+      expect(requests.slice(-2)).toEqual([
+        { lat: 3, long: 4, page: 1 },
+        { lat: 3, long: 4, page: 1 },
+      ]);
+      expect(page.facilities().length).toBe(2);
+    });
+
+        it('a new first page replaces the list and the markers and makes further pages available again', async () => {
       page.infiniteScrollDisabled.set(true);
       answers.push({ page: 1, totalPages: 4, rows: rows(3, 500) });
       await page.setData(1, 2, undefined, 1);

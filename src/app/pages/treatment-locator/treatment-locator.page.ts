@@ -1,4 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, Injector, OnDestroy, OnInit, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -68,11 +69,13 @@ export const SCROLL_TO_CARD_DELAY_MS = 500;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const NO_ROWS: readonly FacilityRecord[] = [];
+export const SEARCH_FAILED = 'Could not load results.';
 
 /** The treatment locator: facilities around a place, on a map and in a list. */
 @Component({
   selector: 'app-treatment-locator',
   imports: [
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -133,6 +136,10 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   readonly infiniteScrollDisabled = signal(false);
   /** Why the last further page brought nothing: it failed (the user may try again) or the list ended. */
   readonly furtherPageProblem = signal<'' | 'failed' | 'ended'>('');
+  /** The last search of a first page failed: the list and map still show what they showed before. */
+  readonly searchFailed = signal(false);
+  readonly searchFailedText = SEARCH_FAILED;
+  private lastSearch?: { lat: number; lng: number; filter?: LocatorFilter | null; pageNumber?: number };
   readonly settingsPageOpened = signal(false);
   readonly mySearchPageData = signal<SavedSearch | undefined>(undefined);
   readonly autocomplete = { input: signal('') };
@@ -367,10 +374,14 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   async setData(lat: number, lng: number, filter?: LocatorFilter | null, pageNumber?: number, infiniteScrollEvent?: FurtherPageEvent): Promise<void> {
     this.map.setZoom(SEARCH_ZOOM);
     this.autocompleteItems.set([]);
-    if (!infiniteScrollEvent) void this.loader.present();
+    if (!infiniteScrollEvent) {
+      this.lastSearch = { lat, lng, filter, pageNumber };
+      void this.loader.present();
+    }
     try {
       const answer = await this.getData.getLocatorData(lat, lng, filter, pageNumber);
       this.page.set({ currentPage: answer.page, totalPages: answer.totalPages });
+      if (!infiniteScrollEvent) this.searchFailed.set(false);
       if (answer.rows.length > 0) {
         this.loadData(answer.rows, infiniteScrollEvent);
       } else if (!infiniteScrollEvent) {
@@ -393,9 +404,18 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
         this.announcement.set('Could not load more results.');
         this.finishFurtherPage(infiniteScrollEvent);
       } else {
+        // Without a word the old list (or the no-results text) would pass for this search's answer.
+        this.searchFailed.set(true);
+        this.announcement.set(SEARCH_FAILED);
         this.loader.dismiss();
       }
     }
+  }
+
+  /** Runs the failed search again, as it was asked for. */
+  retrySearch(): void {
+    const search = this.lastSearch;
+    if (search) void this.setData(search.lat, search.lng, search.filter, search.pageNumber);
   }
 
   loadData(data: FacilityRecord[], infiniteScrollEvent?: FurtherPageEvent): void {
