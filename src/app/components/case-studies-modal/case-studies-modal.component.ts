@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { DialogToolbarComponent } from '../dialog-toolbar/dialog-toolbar.component';
 import { ContentHooksService } from '../../services/content-hooks.service';
 import { ContentNode } from '../../services/content-node';
 import { ContentService } from '../../services/content.service';
@@ -23,7 +18,7 @@ import { NO_PANEL, PanelFlags, markSegment, panelFlagsFor, segmentButtons, stepI
 /** The step notes dialog of a case study: the step's notes and its resources, on two segments. */
 @Component({
   selector: 'app-case-studies-modal',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel, ContentHtmlComponent],
+  imports: [DialogToolbarComponent, IonHeader, IonToolbar, IonContent, IonSegment, IonSegmentButton, IonLabel, ContentHtmlComponent],
   templateUrl: './case-studies-modal.component.html',
   styleUrl: './case-studies-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -67,7 +62,6 @@ export class CaseStudiesModalComponent implements OnInit {
   protected readonly showsResources = computed(() => this.flags().resources);
 
   constructor() {
-    addIcons({ close });
     // Stays the holder after the dialog closes, until someone registers after it; it still works then.
     inject(ContentHooksService).register('linkData', this);
   }

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,11 +8,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { caretDown, chevronForward, close, closeCircle, heart } from 'ionicons/icons';
+import { caretDown, chevronForward, closeCircle, heart } from 'ionicons/icons';
+import { DialogToolbarComponent } from '../../../components/dialog-toolbar/dialog-toolbar.component';
 import { AlertService, SearchNameValues } from '../../../services/alert.service';
 import { LocalStorageService } from '../../../services/local-storage.service';
 import { ALL_LANGUAGES_VALUE, AInANLanguages, ReferenceRow, languageService, otherLanguages } from '../data/language-tables';
@@ -72,7 +70,7 @@ const ADDITIONAL_TYPES: readonly { label: string; key: AdditionalFacilityKey }[]
  */
 @Component({
   selector: 'app-facility-filter',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, IonChip, IonItem, IonLabel, IonInput, ChoiceChipComponent],
+  imports: [DialogToolbarComponent, IonHeader, IonButton, IonIcon, IonContent, IonCard, IonChip, IonItem, IonLabel, IonInput, ChoiceChipComponent],
   templateUrl: './facility-filter.component.html',
   styleUrl: './facility-filter.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -106,7 +104,7 @@ export class FacilityFilterComponent implements OnInit {
   });
 
   constructor() {
-    addIcons({ close, heart, closeCircle, chevronForward, caretDown });
+    addIcons({ heart, closeCircle, chevronForward, caretDown });
   }
 
   ngOnInit(): void {

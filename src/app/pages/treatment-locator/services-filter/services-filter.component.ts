@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { checkmark, chevronDown, chevronUp, close } from 'ionicons/icons';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { DialogToolbarComponent } from '../../../components/dialog-toolbar/dialog-toolbar.component';
 import { SERVICE_GROUPS } from '../data/service-groups';
 import { ServiceGroupSelection } from '../models/service-group-selection';
 import { ServiceTicks, buildSelection, initialTicks, isTicked, setTick } from './service-ticks';
@@ -22,7 +20,7 @@ export const SERVICES_SELECTED = 'select';
 /** The services a facility must offer, ticked by group; returns the new selection or nothing. */
 @Component({
   selector: 'app-services-filter',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonCheckbox],
+  imports: [DialogToolbarComponent, IonHeader, IonButton, IonIcon, IonContent, IonList, IonItem, IonCheckbox],
   templateUrl: './services-filter.component.html',
   styleUrl: './services-filter.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -38,7 +36,7 @@ export class ServicesFilterComponent {
   protected readonly opened = signal<ReadonlySet<number>>(new Set(SERVICE_GROUPS.map((g) => g.id)));
 
   constructor() {
-    addIcons({ close, checkmark, chevronDown, chevronUp });
+    addIcons({ chevronDown, chevronUp });
   }
 
   /** The current selection. A setter, so that the dialog's props reach it however they are assigned. */

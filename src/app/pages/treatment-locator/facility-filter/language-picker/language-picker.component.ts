@@ -1,18 +1,13 @@
 import { ChangeDetectionStrategy, Component, Input, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { checkmark, close } from 'ionicons/icons';
+import { DialogToolbarComponent } from '../../../../components/dialog-toolbar/dialog-toolbar.component';
 import { SearchbarLabelDirective } from '../../../../components/searchbar-label/searchbar-label.directive';
 import { ReferenceRow } from '../../data/language-tables';
 import { LanguageEntry } from '../../models/locator-filter';
@@ -27,7 +22,7 @@ export const PICKER_CONFIRMED = 'confirm';
  */
 @Component({
   selector: 'app-language-picker',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, SearchbarLabelDirective, IonList, IonItem, IonCheckbox],
+  imports: [DialogToolbarComponent, IonHeader, IonToolbar, IonContent, IonSearchbar, SearchbarLabelDirective, IonList, IonItem, IonCheckbox],
   templateUrl: './language-picker.component.html',
   styleUrl: './language-picker.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,10 +38,6 @@ export class LanguagePickerComponent {
   protected readonly query = signal('');
   protected readonly shownRows = computed(() => matchingRows(this.rowList(), this.query()));
   private allRowValue: string | undefined;
-
-  constructor() {
-    addIcons({ close, checkmark });
-  }
 
   // Setters, so that the dialog's props reach the signals however they are assigned.
   @Input() set title(value: string) {
