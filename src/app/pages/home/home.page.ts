@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -29,6 +29,15 @@ export class HomePage {
 
   protected readonly fontSize = this.largeText.on;
   protected readonly settings = environment;
+  /**
+   * The cards below the first screenful are drawn in a task of their own, just after the first:
+   * the start-up task stays short, so the screen shows and answers sooner.
+   */
+  protected readonly belowTheFold = signal(false);
+
+  constructor() {
+    afterNextRender(() => setTimeout(() => this.belowTheFold.set(true)));
+  }
 
   ionViewWillEnter(): void {
     void this.largeText.refresh();
