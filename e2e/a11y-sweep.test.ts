@@ -326,6 +326,8 @@ test.describe('with the keyboard only', () => {
     await tabTo(page, 'Search for a facility');
     await tabTo(page, 'Clear the search');
     await page.keyboard.press('Enter');
+    // The search bar empties itself a moment after the tap; keys typed before then are wiped too.
+    await expect(page.getByRole('searchbox', { name: 'Search for a facility' })).toHaveValue('');
     await tabTo(page, 'Search for a facility', { back: true });
     await page.keyboard.type('21701');
     const suggestion = page.getByRole('list', { name: 'Place suggestions' }).getByRole('button', { name: /Frederick, MD 21701/ });
