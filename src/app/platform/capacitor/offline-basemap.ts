@@ -1,18 +1,15 @@
 import type * as Leaflet from 'leaflet';
 import type { FeatureCollection } from 'geojson';
+import { fetchJson } from '../fetch-json';
 
 const STATES_URL = 'assets/basemap/us-states.geojson';
 const COUNTIES_URL = 'assets/basemap/us-counties.geojson';
 /** County lines only from this zoom on; below it they merge into grey noise. */
-export const COUNTY_MIN_ZOOM = 7;
+const COUNTY_MIN_ZOOM = 7;
 /** Outlines added per task: some three thousand counties at once would block taps for a second on a phone. */
-export const OUTLINES_PER_TASK = 150;
+const OUTLINES_PER_TASK = 150;
 
-async function fetchGeoJson(url: string): Promise<FeatureCollection> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${url}: ${response.status}`);
-  return (await response.json()) as FeatureCollection;
-}
+const fetchGeoJson = async (url: string) => (await fetchJson(url)) as FeatureCollection;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
