@@ -58,6 +58,7 @@ describe('ExploreOrvexPage', () => {
         { provide: SliderFactory, useValue: { start: (_el: HTMLElement, options: SliderOptions) => (slider = new FakeSlider(options)) } },
       ],
     });
+    slider = undefined as unknown as FakeSlider; // each test sees only the slider its screen starts
     records = stepRecords();
     TestBed.inject(ContentService).use([
       {
@@ -120,6 +121,8 @@ describe('ExploreOrvexPage', () => {
   it('reports no slide change before the screen has been entered', async () => {
     const fixture = TestBed.createComponent(ExploreOrvexPage);
     await fixture.whenStable();
+    fixture.componentInstance.toggleTab('Learn the steps');
+    await fixture.whenStable();
     slider.slideTo(2);
     expect(slideBroadcasts).toEqual([]);
     fixture.componentInstance.ionViewDidEnter();
@@ -162,7 +165,7 @@ describe('ExploreOrvexPage', () => {
       expect(selected()).toBe('overview');
       vi.advanceTimersByTime(1);
       expect(selected()).toBe('Get the orvex');
-      expect(el.querySelectorAll('.pane.hidden')).toHaveLength(2);
+      expect(el.querySelectorAll('.pane.hidden')).toHaveLength(1);
       expect(el.querySelector('.pane:not(.hidden) .card-header')?.textContent).toBe('Get the orvex');
 
       hooks.dispatch({ slot: 'segmentToggle', operation: 'navigateToStep', argument: 'Learn the steps' });
@@ -174,6 +177,23 @@ describe('ExploreOrvexPage', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('draws a tab the first time it shows and keeps it; the slider starts on the step chosen before', async () => {
+    const fixture = TestBed.createComponent(ExploreOrvexPage);
+    await fixture.whenStable();
+    const page = fixture.componentInstance;
+    const el = fixture.nativeElement as HTMLElement;
+    const panes = () => Array.from(el.querySelectorAll('.pane'), (pane) => (pane.classList.contains('hidden') ? 'hidden' : 'shown'));
+    expect(panes()).toEqual(['shown']);
+    util.publishStepsEvent({ data: 'Suicidial Inquiry', click: true });
+    page.toggleTab('Learn the steps');
+    await fixture.whenStable();
+    expect(panes()).toEqual(['hidden', 'shown']);
+    expect(slider.activeIndex).toBe(2);
+    page.toggleTab('overview');
+    await fixture.whenStable();
+    expect(panes()).toEqual(['shown', 'hidden']);
   });
 
   it('a step name that no record has leaves the slider and the active step as they are', async () => {

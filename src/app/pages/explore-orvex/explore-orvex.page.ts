@@ -1,5 +1,4 @@
 import {
-  AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -8,9 +7,12 @@ import {
   ElementRef,
   Injector,
   afterNextRender,
+  afterRenderEffect,
   computed,
   inject,
+  linkedSignal,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -71,7 +73,7 @@ const NAVIGATE_TO_STEP_DELAY_MS = 200;
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class ExploreOrvexPage implements AfterViewInit {
+export class ExploreOrvexPage {
   private readonly nav = inject(NavController);
   private readonly util = inject(UtilService);
   private readonly disclaimer = inject(DisclaimerService);
@@ -79,7 +81,7 @@ export class ExploreOrvexPage implements AfterViewInit {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly sliderElement = viewChild.required<ElementRef<HTMLElement>>('slider');
+  private readonly sliderElement = viewChild<ElementRef<HTMLElement>>('slider');
   private slider?: Slider;
   private entered = false;
 
@@ -89,6 +91,11 @@ export class ExploreOrvexPage implements AfterViewInit {
   protected readonly getTheOrvex = computed(() => this.tab() === 'Get the orvex');
   protected readonly activeStep = signal<ActiveStep>(FIRST_STEP, { equal: sameStep });
   protected readonly legends = signal(false);
+  /** A tab is drawn the first time it is shown (and kept), so the overview alone costs the start. */
+  protected readonly drawnTabs = linkedSignal<ExploreTab, ReadonlySet<ExploreTab>>({
+    source: this.tab,
+    computation: (tab, drawn) => new Set([...(drawn?.value ?? []), tab]),
+  });
   protected readonly fontSize = injectLargeText().on;
 
   protected readonly contents: ContentNode[];
@@ -112,11 +119,14 @@ export class ExploreOrvexPage implements AfterViewInit {
     this.steps = content.steps();
     this.getScrollCord();
     this.getToggleLegendEvent();
-  }
-
-  ngAfterViewInit(): void {
-    this.slider = this.sliders.start(this.sliderElement().nativeElement, {
-      onSlideChange: (index) => this.onSlideChange(index),
+    // The slider starts once its tab is drawn, on the step chosen meanwhile.
+    afterRenderEffect(() => {
+      const element = this.sliderElement()?.nativeElement;
+      if (!element || this.slider) return;
+      this.slider = this.sliders.start(element, {
+        initialSlide: untracked(() => this.slideOf(this.activeStep())),
+        onSlideChange: (index) => this.onSlideChange(index),
+      });
     });
   }
 
@@ -187,6 +197,10 @@ export class ExploreOrvexPage implements AfterViewInit {
     if (!record) return;
     this.activeStep.set(activeStepOf(record));
     this.slider?.slideTo(record.slideNumber);
+  }
+
+  private slideOf(step: ActiveStep): number {
+    return this.steps.find((record) => record.name === step.step)?.slideNumber ?? 0;
   }
 
   private onSlideChange(index: number): void {
