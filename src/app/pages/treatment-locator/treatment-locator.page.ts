@@ -166,6 +166,7 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
+    this.map.prepare();
     setTimeout(() => void this.startUp(), START_UP_DELAY_MS);
   }
 

@@ -10,10 +10,14 @@ import { addOfflineBasemap } from './offline-basemap';
  */
 @Injectable()
 export class LeafletMapView extends MapView {
+  private leaflet?: Promise<typeof Leaflet>;
+
+  override prepare(): void {
+    this.loadLeaflet().catch((error) => console.error('Could not load the map code', error));
+  }
+
   async create(container: HTMLElement, center: LatLng, zoom: number): Promise<MapSession> {
-    // Leaflet is CommonJS: the bundler hands it over as the default export.
-    const module = (await import('leaflet')) as typeof Leaflet & { default?: typeof Leaflet };
-    const L = module.default ?? module;
+    const L = await this.loadLeaflet();
     const map = L.map(container, { zoomControl: true, attributionControl: true }).setView(center, zoom);
     map.attributionControl.setPrefix(false);
     const tiles = environment.mapTiles;
@@ -23,6 +27,18 @@ export class LeafletMapView extends MapView {
       addOfflineBasemap(L, map);
     }
     return new LeafletSession(L, map);
+  }
+
+  private loadLeaflet(): Promise<typeof Leaflet> {
+    // Leaflet is CommonJS: the bundler hands it over as the default export. A failed load is tried again next time.
+    this.leaflet ??= import('leaflet').then(
+      (module: typeof Leaflet & { default?: typeof Leaflet }) => module.default ?? module,
+      (error: unknown) => {
+        this.leaflet = undefined;
+        throw error;
+      },
+    );
+    return this.leaflet;
   }
 }
 
