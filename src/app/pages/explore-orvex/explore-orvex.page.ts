@@ -10,7 +10,6 @@ import {
   afterRenderEffect,
   computed,
   inject,
-  linkedSignal,
   signal,
   untracked,
   viewChild,
@@ -92,10 +91,7 @@ export class ExploreOrvexPage {
   protected readonly activeStep = signal<ActiveStep>(FIRST_STEP, { equal: sameStep });
   protected readonly legends = signal(false);
   /** A tab is drawn the first time it is shown (and kept), so the overview alone costs the start. */
-  protected readonly drawnTabs = linkedSignal<ExploreTab, ReadonlySet<ExploreTab>>({
-    source: this.tab,
-    computation: (tab, drawn) => new Set([...(drawn?.value ?? []), tab]),
-  });
+  protected readonly drawnTabs = signal<ReadonlySet<ExploreTab>>(new Set(['overview']));
   protected readonly fontSize = injectLargeText().on;
 
   protected readonly contents: ContentNode[];
@@ -137,6 +133,7 @@ export class ExploreOrvexPage {
   toggleTab(key: string): void {
     const tab = tabOf(key);
     this.tab.set(tab);
+    this.drawnTabs.update((drawn) => (drawn.has(tab) ? drawn : new Set([...drawn, tab])));
     if (tab === 'Learn the steps') {
       // The slider was hidden: measure it again once it shows.
       afterNextRender(() => this.slider?.update(), { injector: this.injector });
