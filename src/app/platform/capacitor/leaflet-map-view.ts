@@ -2,7 +2,8 @@ import { Injectable } from '@angular/core';
 import type * as Leaflet from 'leaflet';
 import { environment } from '../../../environments/environment';
 import { LatLng, MapCircle, MapCircleOptions, MapMarker, MapMarkerOptions, MapSession, MapView } from '../map-view';
-import { addOfflineBasemap } from './offline-basemap';
+import { OutlineFetcher, addOfflineBasemap } from './offline-basemap';
+import { SlicedQueue, nextTask } from './sliced-queue';
 
 /**
  * Leaflet, loaded on first use so that it stays out of the start-up bundle. Tiles come from the
@@ -11,21 +12,26 @@ import { addOfflineBasemap } from './offline-basemap';
 @Injectable()
 export class LeafletMapView extends MapView {
   private leaflet?: Promise<typeof Leaflet>;
+  private readonly outlines = new OutlineFetcher();
 
   override prepare(): void {
     this.loadLeaflet().catch((error) => console.error('Could not load the map code', error));
+    if (!environment.mapTiles.urlTemplate) this.outlines.prefetch();
   }
 
   async create(container: HTMLElement, center: LatLng, zoom: number): Promise<MapSession> {
     const L = await this.loadLeaflet();
     const map = L.map(container, { zoomControl: true, attributionControl: true }).setView(center, zoom);
     map.attributionControl.setPrefix(false);
+    // The basemap, and what the caller draws next, each in a task of their own: together they made one long task.
+    await nextTask();
     const tiles = environment.mapTiles;
     if (tiles.urlTemplate) {
       L.tileLayer(tiles.urlTemplate, { attribution: tiles.attribution, apiKey: tiles.apiKey } as Leaflet.TileLayerOptions).addTo(map);
     } else {
-      addOfflineBasemap(L, map);
+      addOfflineBasemap(L, map, this.outlines);
     }
+    await nextTask();
     return new LeafletSession(L, map);
   }
 
@@ -54,6 +60,8 @@ const STANDARD_MARKER = {
 
 class LeafletSession implements MapSession {
   private popup: Leaflet.Popup | undefined;
+  /** A hundred markers at once held up the page for a long task. */
+  private readonly markerQueue = new SlicedQueue();
 
   constructor(
     private readonly L: typeof Leaflet,
@@ -72,7 +80,20 @@ class LeafletSession implements MapSession {
     this.map.setZoom(zoom);
   }
 
+  /** The marker is drawn a slice of markers at a time; the handle works at once (removing it before drawing drops it). */
   addMarker(options: MapMarkerOptions): MapMarker {
+    let marker: Leaflet.Marker | undefined;
+    const cancel = this.markerQueue.add(() => (marker = this.drawMarker(options)));
+    return {
+      position: options.position,
+      remove: () => {
+        cancel();
+        marker?.remove();
+      },
+    };
+  }
+
+  private drawMarker(options: MapMarkerOptions): Leaflet.Marker {
     const className = options.animate ? 'marker-drop' : '';
     const icon = options.iconUrl
       ? this.L.icon({ iconUrl: options.iconUrl, iconSize: options.iconSize ?? [9, 9], iconAnchor: options.iconAnchor, className })
@@ -80,7 +101,7 @@ class LeafletSession implements MapSession {
     // Markers stay out of the tab order: every facility is reachable from the list.
     const marker = this.L.marker(options.position, { icon, title: options.title ?? '', alt: options.alt ?? options.title ?? '', keyboard: false }).addTo(this.map);
     if (options.onTap) marker.on('click', options.onTap);
-    return { position: options.position, remove: () => marker.remove() };
+    return marker;
   }
 
   addCircle(options: MapCircleOptions): MapCircle {
@@ -109,6 +130,7 @@ class LeafletSession implements MapSession {
   }
 
   destroy(): void {
+    this.markerQueue.clear();
     this.map.remove();
   }
 }

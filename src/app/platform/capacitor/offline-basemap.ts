@@ -1,25 +1,74 @@
 import type * as Leaflet from 'leaflet';
-import type { FeatureCollection } from 'geojson';
+import type { Feature, FeatureCollection, Position } from 'geojson';
 import { fetchJson } from '../fetch-json';
+import { SlicedQueue } from './sliced-queue';
 
 const STATES_URL = 'assets/basemap/us-states.geojson';
 const COUNTIES_URL = 'assets/basemap/us-counties.geojson';
 /** County lines only from this zoom on; below it they merge into grey noise. */
 const COUNTY_MIN_ZOOM = 7;
-/** Outlines added per task: some three thousand counties at once would block taps for a second on a phone. */
-const OUTLINES_PER_TASK = 150;
+/** Points projected in one piece: a few milliseconds of work on a phone. */
+const POINTS_PER_PIECE = 800;
 
 const fetchGeoJson = async (url: string) => (await fetchJson(url)) as FeatureCollection;
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/**
+ * The outline files, which can be asked for before the map exists. A prefetched answer is handed
+ * out once and then forgotten, so the parsed outlines do not stay in memory after they are drawn.
+ */
+export class OutlineFetcher {
+  private readonly early = new Map<string, Promise<FeatureCollection>>();
 
-/** Adds the outlines a slice at a time, letting the page answer input between slices. */
-export async function addInSlices(layer: Leaflet.GeoJSON, data: FeatureCollection, perTask = OUTLINES_PER_TASK): Promise<void> {
-  for (let start = 0; start < data.features.length; start += perTask) {
-    const slice: FeatureCollection = { ...data, features: data.features.slice(start, start + perTask) };
-    layer.addData(slice);
-    await nextTask();
+  constructor(private readonly fetch: (url: string) => Promise<FeatureCollection> = fetchGeoJson) {}
+
+  prefetch(): void {
+    for (const url of [STATES_URL, COUNTIES_URL]) {
+      if (this.early.has(url)) continue;
+      const answer = this.fetch(url);
+      // Its failure is for the map to see, if it asks: a prefetch alone reports nothing.
+      answer.catch(() => undefined);
+      this.early.set(url, answer);
+    }
   }
+
+  /** The prefetched answer if there is one (asked for anew if it failed), else a new request. */
+  get(url: string): Promise<FeatureCollection> {
+    const early = this.early.get(url);
+    this.early.delete(url);
+    return early ? early.catch(() => this.fetch(url)) : this.fetch(url);
+  }
+}
+
+/**
+ * Each file holds all its outlines as one multi-line feature, which Leaflet would project in one
+ * long task: cut into pieces of whole lines, in file order, of about `maxPoints` points each.
+ */
+export function outlinePieces(data: FeatureCollection, maxPoints = POINTS_PER_PIECE): Feature[] {
+  return data.features.flatMap((feature): Feature[] => {
+    if (feature.geometry?.type !== 'MultiLineString') return [feature];
+    const pieces: Position[][][] = [];
+    let piece: Position[][] = [];
+    let points = 0;
+    for (const line of feature.geometry.coordinates) {
+      if (piece.length > 0 && points + line.length > maxPoints) {
+        pieces.push(piece);
+        piece = [];
+        points = 0;
+      }
+      piece.push(line);
+      points += line.length;
+    }
+    if (piece.length > 0) pieces.push(piece);
+    return pieces.map((coordinates) => ({ ...feature, geometry: { type: 'MultiLineString', coordinates } }));
+  });
+}
+
+/** Adds the outlines piece by piece in slices, letting the page answer input between slices. */
+export function addInSlices(layer: Leaflet.GeoJSON, data: FeatureCollection, queue: SlicedQueue): Promise<void> {
+  queue.add(() => {
+    for (const piece of outlinePieces(data)) queue.add(() => layer.addData(piece));
+  });
+  return queue.drained();
 }
 
 /**
@@ -34,13 +83,20 @@ function outlineLayer(L: typeof Leaflet, map: Leaflet.Map, pane: string, zIndex:
 
 /**
  * State and county outlines shipped with the app, for maps without a tile service. The counties
- * are fetched the first time the map is zoomed in far enough to show them.
+ * are asked for the first time the map is zoomed in far enough to show them.
  */
-export function addOfflineBasemap(L: typeof Leaflet, map: Leaflet.Map): void {
+export function addOfflineBasemap(L: typeof Leaflet, map: Leaflet.Map, outlines = new OutlineFetcher()): void {
   map.getContainer().classList.add('offline-basemap');
   map.attributionControl.addAttribution('Outlines: US Census Bureau');
   const counties = outlineLayer(L, map, 'county-outlines', 350, { color: '#9aa8b3', weight: 0.6 });
   const states = outlineLayer(L, map, 'state-outlines', 360, { color: '#5c6770', weight: 1.4 });
+  // One queue each, so that the few states are not kept waiting behind some three thousand counties.
+  const stateQueue = new SlicedQueue();
+  const countyQueue = new SlicedQueue();
+  map.on('unload', () => {
+    stateQueue.clear();
+    countyQueue.clear();
+  });
   states.addTo(map);
   let countiesRequested = false;
   const showCounties = () => {
@@ -51,8 +107,8 @@ export function addOfflineBasemap(L: typeof Leaflet, map: Leaflet.Map): void {
     counties.addTo(map);
     if (countiesRequested) return;
     countiesRequested = true;
-    fetchGeoJson(COUNTIES_URL).then(
-      (data) => addInSlices(counties, data),
+    outlines.get(COUNTIES_URL).then(
+      (data) => addInSlices(counties, data, countyQueue),
       (error) => {
         // Asked for again at the next zoom: the network may be back by then.
         countiesRequested = false;
@@ -62,7 +118,8 @@ export function addOfflineBasemap(L: typeof Leaflet, map: Leaflet.Map): void {
   };
   map.on('zoomend', showCounties);
   showCounties();
-  fetchGeoJson(STATES_URL)
-    .then((data) => addInSlices(states, data))
+  outlines
+    .get(STATES_URL)
+    .then((data) => addInSlices(states, data, stateQueue))
     .catch((error) => console.error('Could not load the state outlines', error));
 }
