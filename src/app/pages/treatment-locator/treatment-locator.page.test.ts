@@ -143,6 +143,28 @@ describe('TreatmentLocatorPage', () => {
       expect(loader.dismiss).toHaveBeenCalled();
     });
 
+    it('draws its parts one after another by itself', async () => {
+      await create();
+      expect(page.drawnParts()).toBeLessThan(3);
+      await vi.waitFor(() => expect(page.drawnParts()).toBe(3));
+    });
+
+    it('a start-up due before the screen is drawn (a hidden tab paints nothing) draws the rest and opens the map', async () => {
+      answers.push({ page: 1, totalPages: 1, rows: rows(3) });
+      const fixture = TestBed.createComponent(TreatmentLocatorPage);
+      page = fixture.componentInstance;
+      fixture.detectChanges();
+      const element: HTMLElement = fixture.nativeElement;
+      expect(element.querySelector('ion-header')).toBeNull();
+
+      await page.startUp();
+      await settle();
+      expect(element.querySelector('ion-header ion-searchbar')).not.toBeNull();
+      expect(element.querySelector('ion-content app-locator-map')).not.toBeNull();
+      expect(mapView.sessions).toHaveLength(1);
+      expect(resultMarkerTitles()).toEqual(['F0', 'F1', 'F2']);
+    });
+
     it('left within the 600 ms: the start-up comes due and does nothing', async () => {
       network.connected = false;
       await create();

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, Injector, OnDestroy, OnInit, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Injector, OnDestroy, OnInit, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -50,6 +50,7 @@ import { FacilityCardComponent } from './result-card/facility-card.component';
 import { servicesCodes } from './services-filter/services-codes';
 import { countAnnouncement, webAddress } from './locator-texts';
 import { progressiveCount } from './progressive-count';
+import { afterPaint } from './after-paint';
 
 export type LocatorTab = 'map' | 'facility' | 'mysearches';
 
@@ -65,6 +66,8 @@ export const SETTINGS_FALLBACK_MS = 5000;
 export const FURTHER_PAGE_PAUSE_MS = 1000;
 export const SUGGESTION_WAIT_MS = 400;
 export const SCROLL_TO_CARD_DELAY_MS = 500;
+/** The screen's parts, drawn one after another: the top bar, the tab and search bars, the tabs' areas. */
+export const SCREEN_PARTS = 3;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -113,11 +116,18 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly geocoder = inject(Geocoder);
   private readonly reverseGeocoder = inject(ReverseGeocoder);
   private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly storage = inject(LocalStorageService);
   private readonly mapArea = viewChild.required(LocatorMapComponent);
-  private readonly content = viewChild.required(IonContent);
+  private readonly content = viewChild(IonContent);
   protected readonly map = new LocatorMap(inject(MapView));
 
+  /**
+   * How many of the screen's parts are drawn. Each is drawn in a task of its own after a paint:
+   * drawn at once with the route's activation they made one task of some 90 ms (four times that
+   * on a slow phone) in which no tap was answered.
+   */
+  readonly drawnParts = signal(0);
   readonly selectedSegment = signal<LocatorTab>('map');
   readonly facilities = signal<FacilityRecord[]>([]);
   /** Cards are drawn from the first time the list is shown, a slice at a time: a hundred at once hold up the map. */
@@ -155,6 +165,7 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ chevronBack, funnel, map, businessOutline, heart, locationOutline, location, arrowForward });
+    afterNextRender(() => afterPaint(() => this.drawNextPart()));
     this.location.locationStateChange.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => {
       this.settingsPageOpened.set(false);
       void this.initPage();
@@ -177,6 +188,19 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.map.destroy();
+  }
+
+  private drawNextPart(): void {
+    if (this.destroyed || this.drawnParts() >= SCREEN_PARTS) return;
+    this.drawnParts.update((parts) => parts + 1);
+    if (this.drawnParts() < SCREEN_PARTS) afterNextRender(() => afterPaint(() => this.drawNextPart()), { injector: this.injector });
+  }
+
+  /** Draws the parts still missing at once (a hidden tab paints nothing, so its steps wait) before the map needs its area. */
+  private drawAllParts(): void {
+    if (this.drawnParts() >= SCREEN_PARTS) return;
+    this.drawnParts.set(SCREEN_PARTS);
+    this.changes.detectChanges();
   }
 
   // ---- Tabs and navigation
@@ -241,6 +265,7 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     // Offline: the rows stored with the search, on a map at its place (drawn from the offline basemap).
+    this.drawAllParts();
     await this.map.create(this.mapArea().element, { lat, lng });
     this.setCurrentLocation(lat, lng);
     this.address.set(searchPageData.address);
@@ -424,7 +449,9 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
     const start = firstPage ? 0 : this.facilities().length;
     if (firstPage) {
       this.facilities.set(data);
-      this.content().scrollToTop(0).catch((error) => console.error('Could not scroll the list', error));
+      this.content()
+        ?.scrollToTop(0)
+        .catch((error) => console.error('Could not scroll the list', error));
       this.removeMarkers();
       this.infiniteScrollDisabled.set(false);
     } else {
@@ -504,16 +531,18 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
 
   private async scrollToCard(index: number): Promise<void> {
     const card = document.getElementById(`facility-card-${index}`);
-    if (!card) return;
-    const scroller = await this.content().getScrollElement();
+    const content = this.content();
+    if (!card || !content) return;
+    const scroller = await content.getScrollElement();
     const top = card.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    await this.content().scrollToPoint(0, top, 500);
+    await content.scrollToPoint(0, top, 500);
     card.focus({ preventScroll: true });
   }
 
   // ---- Map
 
   async createMap(latitude: number, longitude: number, searchPageData?: SavedSearch): Promise<void> {
+    this.drawAllParts();
     await this.map.create(this.mapArea().element, { lat: Number(latitude), lng: Number(longitude) });
     void this.getAddressFromCoords(latitude, longitude, searchPageData);
     this.setCurrentLocation(latitude, longitude);
