@@ -4,6 +4,7 @@ import { FacilityRecord, LocatorResponse } from '../pages/treatment-locator/mode
 import { LanguageEntry, LocatorFilter } from '../pages/treatment-locator/models/locator-filter';
 import { searchRadiusMetres } from '../pages/treatment-locator/models/search-radius';
 import { fetchJson } from '../platform/fetch-json';
+import { pastOfflineWorker } from '../platform/past-offline-worker';
 
 /** The body of one locator request, as the endpoint reads it. */
 export interface LocatorRequestBody {
@@ -81,11 +82,8 @@ export function isLocatorResponse(value: unknown): value is LocatorResponse {
 export class GetDataService {
   async getLocatorData(lat: number, long: number, filter?: LocatorFilter | null, pageNumber?: number | null): Promise<LocatorResponse> {
     const body = buildLocatorBody(lat, long, filter, pageNumber);
-    const answer = await fetchJson(environment.STORE_LISTING_URL, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+    const url = environment.STORE_LISTING_URL;
+    const answer = await fetchJson(url, pastOfflineWorker(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }));
     if (!isLocatorResponse(answer)) throw new Error('The locator endpoint sent no locator response');
     return { page: answer.page, totalPages: answer.totalPages, rows: answer.rows as FacilityRecord[] };
   }

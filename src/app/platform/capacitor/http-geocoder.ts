@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { fetchJson } from '../fetch-json';
+import { pastOfflineWorker } from '../past-offline-worker';
 import { GeocodeResult, Geocoder } from '../geocoder';
 
 interface PlaceAnswer {
@@ -12,7 +13,7 @@ interface PlaceAnswer {
 export class HttpGeocoder extends Geocoder {
   async geocodePlace(placeId: string): Promise<GeocodeResult> {
     const url = `${environment.geocoderBaseUrl}/place/${encodeURIComponent(placeId)}`;
-    const answer = (await fetchJson(url)) as PlaceAnswer | null;
+    const answer = (await fetchJson(url, pastOfflineWorker(url))) as PlaceAnswer | null;
     const location = answer?.results?.[0]?.geometry?.location;
     const valid = typeof location?.lat === 'number' && typeof location?.lng === 'number';
     return {

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { fetchJson, withQuery } from '../fetch-json';
+import { pastOfflineWorker } from '../past-offline-worker';
 import { AddressRecord, ReverseGeocodeOptions, ReverseGeocoder } from '../reverse-geocoder';
 
 interface ReverseAnswer {
@@ -25,7 +26,8 @@ export class HttpReverseGeocoder extends ReverseGeocoder {
     // The reference gazetteer answers in one language, so the locale is not sent: the less a
     // request carries about the device, the better.
     const query = { lat: String(latitude), lng: String(longitude), max: String(options.maxResults) };
-    const answer = (await fetchJson(withQuery(`${environment.geocoderBaseUrl}/reverse`, query))) as ReverseAnswer | null;
+    const url = withQuery(`${environment.geocoderBaseUrl}/reverse`, query);
+    const answer = (await fetchJson(url, pastOfflineWorker(url))) as ReverseAnswer | null;
     const results = answer?.status === 'OK' && Array.isArray(answer.results) ? answer.results : [];
     const addresses = results
       .map((result) => result?.address)
