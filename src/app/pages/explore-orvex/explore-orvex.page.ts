@@ -14,19 +14,16 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ContentHtmlComponent } from '../../components/content-html/content-html.component';
 import { HeaderComponent } from '../../components/header/header.component';
 import { SlideContentComponent } from '../../components/slide-content/slide-content.component';
 import { StepsLegendListComponent } from '../../components/steps-legend-list/steps-legend-list.component';
 import { StepsComponent } from '../../components/steps/steps.component';
-import { ContentNode, StepRecord, htmlContent, htmlTitle } from '../../services/content-node';
+import { ContentNode, StepRecord } from '../../services/content-node';
 import { ContentHooksService } from '../../services/content-hooks.service';
 import { ContentService } from '../../services/content.service';
 import { DisclaimerService } from '../../services/disclaimer.service';
@@ -34,6 +31,7 @@ import { injectLargeText } from '../../services/large-text';
 import { StepsEvent, UtilService } from '../../services/util.service';
 import { Slider, SliderFactory } from '../shared/slider/slider-factory.service';
 import { TitleBarComponent } from '../shared/title-bar/title-bar.component';
+import { ExploreCardsComponent } from './explore-cards.component';
 import {
   ActiveStep,
   ExploreTab,
@@ -58,14 +56,12 @@ const NAVIGATE_TO_STEP_DELAY_MS = 200;
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonCard,
-    IonCardHeader,
     HeaderComponent,
     TitleBarComponent,
     StepsComponent,
     StepsLegendListComponent,
     SlideContentComponent,
-    ContentHtmlComponent,
+    ExploreCardsComponent,
   ],
   templateUrl: './explore-orvex.page.html',
   styleUrl: './explore-orvex.page.scss',
@@ -99,8 +95,6 @@ export class ExploreOrvexPage {
   protected readonly getTheOrvexCards: ContentNode[];
   protected readonly sildesData: ContentNode[];
   protected readonly steps: StepRecord[];
-  protected readonly htmlTitle = htmlTitle;
-  protected readonly htmlContent = htmlContent;
 
   constructor() {
     const hooks = inject(ContentHooksService);
