@@ -1,5 +1,5 @@
 import type { FacilityType } from '../reference/facility-types';
-import { languageCodeSet, serviceGroupOfCode } from '../reference/code-catalog';
+import { requestLanguageCodeSet, serviceGroupOfCode } from '../reference/code-catalog';
 import { everywhereMetres, maxPageSize, type LocatorBody } from '../schemas/locator';
 import { BadRequestError } from './bad-request';
 
@@ -65,7 +65,7 @@ function codeGroupsOf(sCodes: string): string[][] {
 function languagesOf(sLanguages: string): string[] {
   const languages = listOf(sLanguages);
   for (const code of languages) {
-    if (!languageCodeSet.has(code)) {
+    if (!requestLanguageCodeSet.has(code)) {
       throw new BadRequestError('sLanguages', `sLanguages holds an unknown language: ${JSON.stringify(code.slice(0, 40))}`);
     }
   }

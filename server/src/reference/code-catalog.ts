@@ -1,4 +1,4 @@
-import { americanIndianLanguages, allLanguages, otherLanguages } from './languages';
+import { americanIndianLanguages, allLanguages, otherLanguages, requestLanguageCodes } from './languages';
 import { languageGroupIds, serviceGroups, type CodeRow, type ServiceGroup } from './service-groups';
 
 /** Lookups over the reference tables, built once. */
@@ -13,6 +13,8 @@ export const serviceCodes: readonly CodeRow[] = serviceGroups
 
 export const serviceCodeSet: ReadonlySet<string> = new Set(serviceCodes.map((row) => row.value));
 export const languageCodeSet: ReadonlySet<string> = new Set(allLanguages.map((row) => row.value));
+/** Codes a search may name in `sLanguages`; a facility matches any of them among its languages or services. */
+export const requestLanguageCodeSet: ReadonlySet<string> = new Set(requestLanguageCodes);
 
 /** A heading of a facility's details list and the codes listed under it, in display order. */
 export interface DetailSection {

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { LocatorFilter, defaultLocatorFilter } from '../pages/treatment-locator/models/locator-filter';
-import { GetDataService, LocatorRequestBody, buildLocatorBody } from './get-data.service';
+import { GetDataService } from './get-data.service';
+import { LocatorRequestBody, buildLocatorBody } from './locator-request-body';
 
 const base = { lat: 39.1, long: -77.5, pagesize: 100, sort: 0 };
 const filter = (changes: Partial<LocatorFilter>): LocatorFilter => ({ ...defaultLocatorFilter(), ...changes });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonChip } from '@ionic/angular/ion-chip';
@@ -14,7 +14,7 @@ import { caretDown, chevronForward, closeCircle, heart } from 'ionicons/icons';
 import { DialogToolbarComponent } from '../../../components/dialog-toolbar/dialog-toolbar.component';
 import { AlertService, SearchNameValues } from '../../../services/alert.service';
 import { LocalStorageService } from '../../../services/local-storage.service';
-import { ALL_LANGUAGES_VALUE, AInANLanguages, ReferenceRow, languageService, otherLanguages } from '../data/language-tables';
+import { ALL_LANGUAGES_VALUE, AInANLanguages, ReferenceRow, languageService, otherLanguages } from '../../../locator/reference/language-tables';
 import { FacilityRecord } from '../models/facility-record';
 import { DistanceChoice, FacilityTypeChoice, LanguageEntry, LocatorFilter, defaultLocatorFilter } from '../models/locator-filter';
 import { ServiceGroupSelection } from '../models/service-group-selection';
@@ -33,6 +33,7 @@ import {
   workingFilter,
 } from './filter-operations';
 import { ChoiceChipComponent } from './choice-chip/choice-chip.component';
+import { customDistanceProblem } from './custom-distance';
 import { PICKER_CONFIRMED, LanguagePickerComponent } from './language-picker/language-picker.component';
 import { OTHER_LANGUAGE_CHIP_LIMIT, nextChipLimit, otherLanguageChips, withoutAll } from './other-language-chips';
 import { SearchCentre, buildSavedSearch, savedSearchKey } from './saved-search-record';
@@ -103,6 +104,13 @@ export class FacilityFilterComponent implements OnInit {
     return typeof value === 'number' && value === 0 ? '' : String(value);
   });
 
+  /** Why the custom distance cannot be searched; the filter is not applied while there is a reason. */
+  protected readonly customDistanceError = computed(() => {
+    const { selectedDistance, customDistance } = this.filter();
+    return selectedDistance === 'Custom' ? customDistanceProblem(customDistance) : undefined;
+  });
+  private readonly customDistanceInput = viewChild(IonInput);
+
   constructor() {
     addIcons({ heart, closeCircle, chevronForward, caretDown });
   }
@@ -165,6 +173,11 @@ export class FacilityFilterComponent implements OnInit {
   }
 
   applyFilter(): void {
+    if (this.customDistanceError()) {
+      // The endpoint would refuse it: keep the dialog open on the field that says why.
+      void this.customDistanceInput()?.setFocus();
+      return;
+    }
     this.dismiss(structuredClone(this.filter()), FILTER_APPLIED);
   }
 

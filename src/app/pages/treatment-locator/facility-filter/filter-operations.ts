@@ -1,4 +1,4 @@
-import { AMERICAN_INDIAN_LANGUAGES_GROUP, LANGUAGE_SERVICES_GROUP, OTHER_LANGUAGES_GROUP } from '../data/service-groups';
+import { AMERICAN_INDIAN_LANGUAGES_GROUP, LANGUAGE_SERVICES_GROUP, OTHER_LANGUAGES_GROUP } from '../../../locator/reference/service-groups';
 import { FacilityRecord } from '../models/facility-record';
 import { DistanceChoice, FacilityTypeChoice, LanguageEntry, LocatorFilter, defaultLocatorFilter } from '../models/locator-filter';
 import { ServiceGroupSelection } from '../models/service-group-selection';

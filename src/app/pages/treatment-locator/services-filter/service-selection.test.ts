@@ -1,4 +1,4 @@
-import { SERVICE_GROUPS } from '../data/service-groups';
+import { SERVICE_GROUPS } from '../../../locator/reference/service-groups';
 import { ServiceGroupSelection } from '../models/service-group-selection';
 import { servicesCodes } from './services-codes';
 import { buildSelection, initialTicks, isTicked, setTick } from './service-ticks';

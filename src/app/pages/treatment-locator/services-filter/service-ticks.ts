@@ -1,4 +1,4 @@
-import { ServiceGroup } from '../data/service-groups';
+import { ServiceGroup } from '../../../locator/reference/service-groups';
 import { ServiceGroupSelection } from '../models/service-group-selection';
 
 /** The ticked rows of the services filter: group id, then the ticked rows' values. */

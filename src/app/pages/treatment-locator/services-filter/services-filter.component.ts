@@ -10,7 +10,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { DialogToolbarComponent } from '../../../components/dialog-toolbar/dialog-toolbar.component';
-import { SERVICE_GROUPS } from '../data/service-groups';
+import { SERVICE_GROUPS } from '../../../locator/reference/service-groups';
 import { ServiceGroupSelection } from '../models/service-group-selection';
 import { ServiceTicks, buildSelection, initialTicks, isTicked, setTick } from './service-ticks';
 

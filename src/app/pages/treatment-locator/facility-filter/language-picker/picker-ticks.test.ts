@@ -1,4 +1,4 @@
-import { AInANLanguages, otherLanguages } from '../../data/language-tables';
+import { AInANLanguages, otherLanguages } from '../../../../locator/reference/language-tables';
 import { matchingRows, tickRow, tickedRows } from './picker-ticks';
 
 describe('language picker ticks', () => {

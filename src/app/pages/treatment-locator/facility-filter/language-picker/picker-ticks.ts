@@ -1,4 +1,4 @@
-import { ReferenceRow } from '../../data/language-tables';
+import { ReferenceRow } from '../../../../locator/reference/language-tables';
 
 /**
  * Ticks or unticks one row, keeping the ticked values in the order they were chosen. With an

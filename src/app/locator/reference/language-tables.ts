@@ -1,7 +1,13 @@
-import { LanguageEntry } from '../models/locator-filter';
+/**
+ * The filter reference tables, read by the app and by the reference endpoint alike, so that every
+ * code the app can send is one the endpoint knows. Plain data: nothing here may import Angular.
+ */
 
 /** A fixed row of a reference table: `name` is shown, `value` is the code the endpoint reads. */
-export type ReferenceRow = Readonly<LanguageEntry>;
+export interface ReferenceRow {
+  readonly name: string;
+  readonly value: string;
+}
 
 /** The value of the row that ticks or unticks the whole American Indian list. */
 export const ALL_LANGUAGES_VALUE = 'all';
