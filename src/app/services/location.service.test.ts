@@ -18,19 +18,31 @@ describe('LocationService', () => {
   let device: FakeDeviceInfo;
   let geolocation: FakeGeolocation;
   let alerts: ShownAlert[];
+  let closeAlerts: (() => void)[];
 
   beforeEach(() => {
     diagnostics = new FakeLocationDiagnostics();
     device = new FakeDeviceInfo();
     geolocation = new FakeGeolocation();
     alerts = [];
+    closeAlerts = [];
     TestBed.configureTestingModule({
       providers: [
         LocationService,
         { provide: LocationDiagnostics, useValue: diagnostics },
         { provide: DeviceInfo, useValue: device },
         { provide: Geolocation, useValue: geolocation },
-        { provide: AlertController, useValue: { create: async (options: ShownAlert) => ({ present: async () => void alerts.push(options) }) } },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: ShownAlert) => {
+              let dismissed = () => undefined as void;
+              const gone = new Promise<void>((resolve) => (dismissed = resolve));
+              closeAlerts.push(dismissed);
+              return { present: async () => void alerts.push(options), onDidDismiss: () => gone };
+            },
+          },
+        },
       ],
     });
     service = TestBed.inject(LocationService);
@@ -50,8 +62,21 @@ describe('LocationService', () => {
     diagnostics.statusAfterRequest = status;
     expect(await service.getCurrentAuthorizationStatus()).toBe(outcome);
     expect(await service.requestLocationAuth()).toBe(outcome);
-    const expected = message ? [{ header: 'Location Required', message, buttons: ['Ok'] }] : [];
-    expect(alerts).toEqual([...expected, ...expected]);
+    // The query and the request report one refusal: its alert is on screen once.
+    expect(alerts).toEqual(message ? [{ header: 'Location Required', message, buttons: ['Ok'] }] : []);
+  });
+
+  it('shows one alert for one refusal, and the same alert again for a refusal after it was closed', async () => {
+    diagnostics.status = 'DENIED_ONCE';
+    diagnostics.statusAfterRequest = 'DENIED_ONCE';
+    await service.getCurrentAuthorizationStatus();
+    await service.requestLocationAuth();
+    await service.requestLocationAuth();
+    expect(alerts.map((a) => a.message)).toEqual([DENIED_ONCE_MESSAGE]);
+    closeAlerts.forEach((close) => close());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await service.requestLocationAuth();
+    expect(alerts.map((a) => a.message)).toEqual([DENIED_ONCE_MESSAGE, DENIED_ONCE_MESSAGE]);
   });
 
   it('a request the user grants yields "allowed" without an alert', async () => {

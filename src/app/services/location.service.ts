@@ -41,6 +41,7 @@ export class LocationService {
   private readonly device = inject(DeviceInfo);
   private readonly alerts = inject(AlertController);
   private readonly stateChange = new Subject<true>();
+  private readonly alertsShown = new Set<string>();
 
   /** Emits `true` each time location becomes usable; the watch lasts for the life of the app. */
   readonly locationStateChange: Observable<true> = this.stateChange.asObservable();
@@ -68,12 +69,18 @@ export class LocationService {
     return status === undefined ? undefined : this.outcomeWithAlert(status);
   }
 
+  /** One alert for one refusal: a message already on screen (a status check, then a request) is not shown again. */
   async showAlert(message: string): Promise<void> {
+    if (this.alertsShown.has(message)) return;
+    this.alertsShown.add(message);
     try {
       const alert = await this.alerts.create({ header: LOCATION_ALERT_HEADER, message, buttons: ['Ok'] });
       await alert.present();
+      await alert.onDidDismiss();
     } catch (error) {
       console.error('Could not show the location alert', error);
+    } finally {
+      this.alertsShown.delete(message);
     }
   }
 

@@ -22,7 +22,14 @@ import { LoaderService } from '../../services/loader.service';
 import { LocationService } from '../../services/location.service';
 import { ModalsOnDemand } from '../../services/modals-on-demand.service';
 import { FacilityRecord, LocatorResponse } from './models/facility-record';
-import { FurtherPageEvent, SEARCH_FAILED, TreatmentLocatorPage } from './treatment-locator.page';
+import { ADDRESS_FAILED, FurtherPageEvent, NO_POSITION_MESSAGE, SEARCH_FAILED, TreatmentLocatorPage } from './treatment-locator.page';
+import { CapacitorLocationDiagnostics } from '../../platform/capacitor/capacitor-location-diagnostics';
+import { NATIVE_LOCATION_PLUGINS } from '../../platform/capacitor/native-location-plugins';
+import { FakeNativeLocation } from '../../platform/testing/fake-native-location';
+import { DENIED_ONCE_MESSAGE } from '../../services/location.service';
+import { FILTER_APPLIED } from './facility-filter/facility-filter.component';
+import { LocatorFilter, defaultLocatorFilter } from './models/locator-filter';
+import { SavedSearch } from './models/saved-search';
 
 interface AlertOptions {
   header: string;
@@ -50,6 +57,9 @@ describe('TreatmentLocatorPage', () => {
   let requests: { lat: number; long: number; page?: number | null }[];
   let loader: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
   let requestCount: number;
+  let filtersSent: (LocatorFilter | null | undefined)[];
+  let filterDialogAnswer: { data?: LocatorFilter; role?: string };
+  let objectStore: FakeKeyValueStore;
 
   beforeEach(async () => {
     diagnostics = new FakeLocationDiagnostics();
@@ -66,6 +76,9 @@ describe('TreatmentLocatorPage', () => {
     answers = [];
     requests = [];
     requestCount = 0;
+    filtersSent = [];
+    filterDialogAnswer = {};
+    objectStore = new FakeKeyValueStore();
     loader = { present: vi.fn(async () => undefined), dismiss: vi.fn() };
     const requestOriginal = diagnostics.requestPermission.bind(diagnostics);
     diagnostics.requestPermission = async () => {
@@ -87,16 +100,20 @@ describe('TreatmentLocatorPage', () => {
         { provide: Browser, useValue: browser },
         { provide: ExternalOpener, useValue: opener },
         { provide: StringStore, useValue: new FakeKeyValueStore() },
-        { provide: ObjectStore, useValue: new FakeKeyValueStore() },
+        { provide: ObjectStore, useValue: objectStore },
         { provide: LoaderService, useValue: loader },
         { provide: NavController, useValue: { back: vi.fn() } },
-        { provide: ModalsOnDemand, useValue: { controller: async () => ({ create: vi.fn() }) } },
-        { provide: AlertController, useValue: { create: async (options: AlertOptions) => ({ present: async () => void alerts.push(options) }) } },
+        {
+          provide: ModalsOnDemand,
+          useValue: { controller: async () => ({ create: async () => ({ present: async () => undefined, onDidDismiss: async () => filterDialogAnswer }) }) },
+        },
+        { provide: AlertController, useValue: { create: async (options: AlertOptions) => ({ present: async () => void alerts.push(options), onDidDismiss: () => new Promise(() => undefined) }) } },
         {
           provide: GetDataService,
           useValue: {
-            getLocatorData: async (lat: number, long: number, _filter: unknown, pageNumber?: number) => {
+            getLocatorData: async (lat: number, long: number, filter: LocatorFilter | null | undefined, pageNumber?: number) => {
               requests.push({ lat, long, page: pageNumber });
+              filtersSent.push(filter);
               const answer = answers.shift() ?? { page: pageNumber ?? 1, totalPages: 1, rows: [] };
               if (answer instanceof Error) throw answer;
               return answer;
@@ -112,15 +129,16 @@ describe('TreatmentLocatorPage', () => {
   };
 
   /** Creates the screen; its start-up runs 600 ms after the view is laid out. */
-  async function create(): Promise<void> {
+  async function create(savedKey?: string): Promise<void> {
     const fixture = TestBed.createComponent(TreatmentLocatorPage);
     page = fixture.componentInstance;
+    if (savedKey) fixture.componentRef.setInput('data', savedKey);
     fixture.detectChanges();
     await fixture.whenStable();
   }
 
-  async function openScreen(): Promise<void> {
-    await create();
+  async function openScreen(savedKey?: string): Promise<void> {
+    await create(savedKey);
     await new Promise((resolve) => setTimeout(resolve, 620));
     await settle();
   }
@@ -206,7 +224,7 @@ describe('TreatmentLocatorPage', () => {
     // [status before, status after each request, location available, expected requests, map created, alert]
     const passes: [string, LocationPermissionStatus, LocationPermissionStatus, boolean, number, boolean, string | undefined][] = [
       ['granted at the first request', 'NOT_REQUESTED', 'GRANTED', true, 1, true, undefined],
-      ['granted while location is off', 'NOT_REQUESTED', 'GRANTED', false, 1, false, 'Location not Enabled. Open Settings'],
+      ['asked while location is off: the message, no request', 'NOT_REQUESTED', 'GRANTED', false, 0, false, 'Location not Enabled. Open Settings'],
       ['denied for good: no request', 'DENIED_ALWAYS', 'DENIED_ALWAYS', true, 0, true, undefined],
       ['denied once asks twice', 'NOT_REQUESTED', 'DENIED_ONCE', true, 2, true, undefined],
       ['never answered: a second pass, then the map', 'NOT_REQUESTED', 'NOT_REQUESTED', true, 2, true, undefined],
@@ -305,8 +323,10 @@ describe('TreatmentLocatorPage', () => {
       expect(page.furtherPageProblem()).toBe('failed');
       expect(failing.completed).toBe(1);
       expect(page.facilities().length).toBe(100);
-      await new Promise((resolve) => setTimeout(resolve, 1010));
+      // "Try again" acts at the first tap, with no pause after the failure.
+      expect(page.infiniteScrollLoadingData()).toBe(false);
       page.retryFurtherPage();
+      expect(page.infiniteScrollLoadingData()).toBe(true);
       await settle();
       expect(requests.map((r) => r.page)).toEqual([1, 2, 2]);
       expect(page.facilities().length).toBe(110);
@@ -440,6 +460,167 @@ describe('TreatmentLocatorPage', () => {
       await settle();
       expect(page.selectedSegment()).toBe('map');
       expect(browser.opened).toEqual(['https://maps.tavarel.example/maps/search/?api=1&query=38.9,-77.25']);
+    });
+  });
+
+  describe('one search at a time', () => {
+    const leesburg = { lat: 39.1189051, lng: -77.5524477 };
+    const boston = { lat: 42.3601, lng: -71.0589 };
+    const tenMiles: LocatorFilter = { ...defaultLocatorFilter(), sType: 'MH', selectedDistance: '10' };
+    const noEvent = (): FurtherPageEvent => ({ target: { complete: () => undefined } });
+    const bostonSuggestion: PlacePrediction = {
+      description: 'Boston, MA, USA',
+      place_id: 'boston',
+      types: ['locality'],
+      structured_formatting: { main_text: 'Boston', secondary_text: 'MA, USA' },
+    };
+
+    const chooseBoston = async () => {
+      geocoder.result = { status: 'OK', location: boston };
+      await page.selectSearchResult(bostonSuggestion, 0);
+      await settle();
+    };
+    const applyTenMiles = async () => {
+      filterDialogAnswer = { data: tenMiles, role: FILTER_APPLIED };
+      await page.showFacilityFilter();
+      await settle();
+    };
+
+    beforeEach(async () => {
+      answers.push({ page: 1, totalPages: 3, rows: rows(100) });
+      await openScreen();
+    });
+
+    it.each([
+      ['a new place', chooseBoston],
+      ['a new filter', applyTenMiles],
+    ])('after %s fails, the next page belongs to the list still shown: its centre, its filter', async (_name, startSearch) => {
+      answers.push(new Error('500'));
+      await startSearch();
+      expect(page.searchFailed()).toBe(true);
+      expect(page.selectedLocation()).toEqual(leesburg);
+      expect(page.filter()).toBeUndefined();
+      expect(session().circles).toEqual([]);
+      answers.push({ page: 2, totalPages: 3, rows: rows(100, 100) });
+      page.loadMoreData(noEvent());
+      await settle();
+      expect(requests.at(-1)).toEqual({ lat: leesburg.lat, long: leesburg.lng, page: 2 });
+      expect(filtersSent.at(-1)).toBeUndefined();
+      expect(page.facilities().map((r) => r.name1).slice(99, 101)).toEqual(['F99', 'F100']);
+    });
+
+    it('a page of the earlier search arriving after a new search is shown is dropped', async () => {
+      let answerPageTwo!: (answer: LocatorResponse) => void;
+      const service = TestBed.inject(GetDataService);
+      const original = service.getLocatorData.bind(service);
+      service.getLocatorData = (lat, long, filter, pageNumber) =>
+        pageNumber === 2 ? new Promise((resolve) => (answerPageTwo = resolve)) : original(lat, long, filter, pageNumber);
+      page.loadMoreData(noEvent());
+      answers.push({ page: 1, totalPages: 1, rows: rows(5, 900) });
+      await chooseBoston();
+      answerPageTwo({ page: 2, totalPages: 3, rows: rows(100, 100) });
+      await settle();
+      expect(page.facilities().map((r) => r.name1)).toEqual(['F900', 'F901', 'F902', 'F903', 'F904']);
+      expect(page.page()).toEqual({ currentPage: 1, totalPages: 1 });
+    });
+
+    it('a filter with a distance draws its circle once its search is shown; a saved search draws its own at its place', async () => {
+      answers.push({ page: 1, totalPages: 1, rows: rows(3) });
+      await applyTenMiles();
+      expect(session().circles.map((c) => [c.center, c.radiusMetres])).toEqual([[leesburg, 16093.4]]);
+      const saved: SavedSearch = {
+        keyname: 'Boston',
+        lat: boston.lat,
+        long: boston.lng,
+        cityname: 'MA, USA',
+        address: 'Boston, MA, USA',
+        data: [],
+        filter: { ...defaultLocatorFilter(), selectedDistance: '5' },
+      };
+      answers.push({ page: 1, totalPages: 1, rows: rows(2) });
+      await page.loadSavedSearch(saved);
+      await settle();
+      expect(session().circles.map((c) => [c.center, c.radiusMetres])).toEqual([[boston, 8046.7]]);
+    });
+  });
+
+  describe('feedback at dead ends', () => {
+    it('a failed address look-up says so, and "Try again" looks it up again and searches', async () => {
+      reverse.address = null;
+      await openScreen();
+      expect(page.addressFailed()).toBe(true);
+      expect(page.announcement()).toBe(ADDRESS_FAILED);
+      expect(document.body.textContent).toContain(ADDRESS_FAILED);
+      reverse.address = { countryName: 'USA', locality: 'Leesburg' };
+      page.retryAddress();
+      await settle();
+      expect(page.addressFailed()).toBe(false);
+      expect(requests.length).toBe(1);
+    });
+
+    it('"Direction" without a device position says why nothing opened', async () => {
+      await openScreen();
+      geolocation.position = null;
+      await page.openDirection({ latitude: 38.9, longitude: -77 });
+      expect(opener.opened).toEqual([]);
+      expect(alerts.map((a) => a.message)).toContain(NO_POSITION_MESSAGE);
+    });
+
+    it('denying the permission twice shows one alert', async () => {
+      device.platform = 'android';
+      diagnostics.status = 'NOT_REQUESTED';
+      diagnostics.statusAfterRequest = 'DENIED_ONCE';
+      await openScreen();
+      expect(requestCount).toBe(2);
+      expect(alerts.filter((a) => a.message === DENIED_ONCE_MESSAGE).length).toBe(1);
+    });
+
+    it('opened with a saved search, the legend lists the four facility types', async () => {
+      const saved: SavedSearch = { keyname: 'Home', lat: 39, long: -77, cityname: '', address: 'Leesburg', data: [], filter: defaultLocatorFilter() };
+      objectStore.data.set('home', JSON.stringify(saved));
+      await openScreen('home');
+      expect(page.legendData().map((t) => t.code)).toEqual(['SA', 'MH', 'HRSA', 'BUPREN']);
+    });
+  });
+
+  describe.each(['android', 'ios'] as const)('on %s, with the geolocation plugin answering as its native code does', (os) => {
+    let native: FakeNativeLocation;
+
+    beforeEach(() => {
+      native = new FakeNativeLocation(os);
+      device.platform = os;
+      TestBed.overrideProvider(LocationDiagnostics, { useFactory: () => new CapacitorLocationDiagnostics() });
+      TestBed.overrideProvider(NATIVE_LOCATION_PLUGINS, { useValue: native });
+    });
+
+    it('leaving for a call, a web site or directions and coming back keeps the search', async () => {
+      answers.push({ page: 1, totalPages: 1, rows: rows(3) });
+      await openScreen();
+      filterDialogAnswer = { data: { ...defaultLocatorFilter(), sType: 'MH' }, role: FILTER_APPLIED };
+      answers.push({ page: 1, totalPages: 1, rows: rows(2, 50) });
+      await page.showFacilityFilter();
+      await settle();
+      const before = requests.length;
+      for (let i = 0; i < 3; i++) native.leaveAndReturn();
+      await settle();
+      expect(requests.length).toBe(before);
+      expect(page.filter()?.sType).toBe('MH');
+      expect(page.facilities().map((r) => r.name1)).toEqual(['F50', 'F51']);
+    });
+
+    it('with location switched off says "Location not Enabled", opens the settings, and opens the map once location is on', async () => {
+      native.locationOn = false;
+      await openScreen();
+      expect(native.requests).toBe(0);
+      const notice = alerts.find((a) => a.message === 'Location not Enabled. Open Settings');
+      expect(notice).toBeDefined();
+      (notice!.buttons[0] as { handler: () => void }).handler();
+      await settle();
+      expect(native.settingsOpened).toBe(1);
+      native.leaveAndReturn(() => (native.locationOn = true));
+      await settle();
+      expect(mapView.sessions.length).toBe(1);
+      expect(page.settingsPageOpened()).toBe(false);
     });
   });
 });

@@ -51,8 +51,17 @@ import { servicesCodes } from './services-filter/services-codes';
 import { countAnnouncement, webAddress } from './locator-texts';
 import { progressiveCount } from './progressive-count';
 import { afterPaint } from './after-paint';
+import { watchOverlaysLeavingScreenHidden } from '../../services/overlay-screen-visibility';
 
 export type LocatorTab = 'map' | 'facility' | 'mysearches';
+
+/** One search as the list shows it: its centre, its filter and the address the screen had for it. */
+interface ShownSearch {
+  readonly lat: number;
+  readonly lng: number;
+  readonly filter: LocatorFilter | undefined;
+  readonly address: string;
+}
 
 /** The further-page loader's event: only its completion is used. */
 export interface FurtherPageEvent {
@@ -73,6 +82,10 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 const NO_ROWS: readonly FacilityRecord[] = [];
 export const SEARCH_FAILED = 'Could not load results.';
+export const ADDRESS_FAILED = 'The address of this place could not be found, so no search ran. Try again, or search for a place by name or postal code.';
+export const NO_POSITION_HEADER = 'Directions';
+export const NO_POSITION_MESSAGE =
+  'Your position is not available, so directions cannot be worked out. Switch location on and allow it for this app, then try again.';
 
 /** The treatment locator: facilities around a place, on a map and in a list. */
 @Component({
@@ -149,7 +162,14 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   /** The last search of a first page failed: the list and map still show what they showed before. */
   readonly searchFailed = signal(false);
   readonly searchFailedText = SEARCH_FAILED;
+  readonly addressFailedText = ADDRESS_FAILED;
   private lastSearch?: { lat: number; lng: number; filter?: LocatorFilter | null; pageNumber?: number };
+  /** The search whose pages the list shows; further pages are asked for with exactly its fields. */
+  private shownSearch?: ShownSearch;
+  /** The shown search a further page was asked for; its answer is dropped once another search is shown. */
+  private furtherPageOf?: ShownSearch;
+  /** The address of the search centre could not be found, so no search ran there. */
+  readonly addressFailed = signal(false);
   readonly settingsPageOpened = signal(false);
   readonly mySearchPageData = signal<SavedSearch | undefined>(undefined);
   readonly autocomplete = { input: signal('') };
@@ -166,7 +186,9 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   constructor() {
     addIcons({ chevronBack, funnel, map, businessOutline, heart, locationOutline, location, arrowForward });
     afterNextRender(() => afterPaint(() => this.drawNextPart()));
-    this.location.locationStateChange.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => {
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(watchOverlaysLeavingScreenHidden(document));
+    this.location.locationStateChange.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => {
       this.settingsPageOpened.set(false);
       void this.initPage();
     });
@@ -242,18 +264,17 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
-  /** Searches the first page with the returned filter and draws or removes its distance circle. */
+  /** Searches the first page with the returned filter; its distance circle follows once the search is shown. */
   private applyFilter(returned: LocatorFilter): void {
     const filter: LocatorFilter = { ...returned, servicesCodes: servicesCodes(returned.serviceFilter) };
     this.filter.set(filter);
     const { lat, lng } = this.selectedLocation();
     void this.setData(lat, lng, filter, 1);
-    if (filter.selectedDistance !== '0') this.setCircle(filter);
-    else this.removeCircle();
   }
 
   async loadSavedSearch(searchPageData: SavedSearch): Promise<void> {
     void this.loader.present();
+    this.legend();
     // A search saved before its filter was applied has no service codes, or stale ones: rebuild them.
     const filter: LocatorFilter = { ...searchPageData.filter, servicesCodes: servicesCodes(searchPageData.filter.serviceFilter) };
     this.filter.set(filter);
@@ -274,6 +295,7 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
     this.facilities.set(rows);
     this.removeMarkers();
     rows.forEach((row, index) => this.addMarker(row.latitude ?? NaN, row.longitude ?? NaN, index, row));
+    this.showSearch(lat, lng, filter);
     // The stored rows are the whole saved list: there is no further page to ask for offline.
     this.infiniteScrollDisabled.set(true);
     this.announcement.set(countAnnouncement(rows.length, true));
@@ -309,7 +331,9 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
     }
     const available = await this.location.isLocationAvailable();
     const authorized = await this.location.isLocationAuthorized();
-    if (!authorized) await this.permissionPass();
+    // With location off the plugin answers no permission query at all: that is no refusal.
+    if (available === false) await this.presentLocationNotEnabled();
+    else if (!authorized) await this.permissionPass();
     else if (!available) await this.presentLocationNotEnabled();
     else await this.initPage();
   }
@@ -406,8 +430,16 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
     }
     try {
       const answer = await this.getData.getLocatorData(lat, lng, filter, pageNumber);
+      if (infiniteScrollEvent && this.furtherPageOf !== this.shownSearch) {
+        // A page of a search no longer shown: its rows would mix two searches.
+        this.finishFurtherPage(infiniteScrollEvent, true);
+        return;
+      }
       this.page.set({ currentPage: answer.page, totalPages: answer.totalPages });
-      if (!infiniteScrollEvent) this.searchFailed.set(false);
+      if (!infiniteScrollEvent) {
+        this.searchFailed.set(false);
+        this.showSearch(lat, lng, filter ?? undefined);
+      }
       if (answer.rows.length > 0) {
         this.loadData(answer.rows, infiniteScrollEvent);
       } else if (!infiniteScrollEvent) {
@@ -424,12 +456,19 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
     } catch (error) {
       console.error('The locator search failed', error);
       if (infiniteScrollEvent) {
+        if (this.furtherPageOf !== this.shownSearch) {
+          this.finishFurtherPage(infiniteScrollEvent, true);
+          return;
+        }
         // The page was not received: count it as not asked for, so scrolling asks for it again.
         this.page.update(({ totalPages }) => ({ currentPage: (pageNumber ?? 1) - 1, totalPages }));
         this.furtherPageProblem.set('failed');
         this.announcement.set('Could not load more results.');
-        this.finishFurtherPage(infiniteScrollEvent);
+        // No pause after a failure: "Try again" must act at once.
+        this.finishFurtherPage(infiniteScrollEvent, true);
       } else {
+        // The list still shows the search before this one: its centre and filter come back with it.
+        this.restoreShownSearch();
         // Without a word the old list (or the no-results text) would pass for this search's answer.
         this.searchFailed.set(true);
         this.announcement.set(SEARCH_FAILED);
@@ -479,8 +518,9 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
     const next = currentPage + 1;
     this.page.set({ currentPage: next, totalPages });
     this.infiniteScrollLoadingData.set(true);
-    const { lat, lng } = this.selectedLocation();
-    void this.setData(lat, lng, this.filter(), next, event);
+    this.furtherPageOf = this.shownSearch;
+    const { lat, lng } = this.shownSearch ?? this.selectedLocation();
+    void this.setData(lat, lng, this.shownSearch ? this.shownSearch.filter : this.filter(), next, event);
   }
 
   /** Asks again for the further page that failed. */
@@ -488,19 +528,38 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
     this.loadMoreData({ target: { complete: () => undefined } });
   }
 
-  private finishFurtherPage(event: FurtherPageEvent): void {
+  private finishFurtherPage(event: FurtherPageEvent, atOnce = false): void {
     void event.target.complete();
-    setTimeout(() => {
+    const finish = () => {
       this.infiniteScrollLoadingData.set(false);
       this.loader.dismiss();
-    }, FURTHER_PAGE_PAUSE_MS);
+    };
+    if (atOnce) finish();
+    else setTimeout(finish, FURTHER_PAGE_PAUSE_MS);
   }
 
   /** A search from a new place asks without filter fields, so the place drops the filter too. */
   private searchNewPlace(lat: number, lng: number): void {
     this.filter.set(undefined);
-    this.removeCircle();
     void this.setData(lat, lng, undefined, 1);
+  }
+
+  /** A first page has arrived: its search is the one shown, with its centre, filter and distance circle. */
+  private showSearch(lat: number, lng: number, filter: LocatorFilter | undefined): void {
+    this.shownSearch = { lat, lng, filter, address: this.address() };
+    const centre = this.selectedLocation();
+    if (centre.lat !== lat || centre.lng !== lng) this.setCurrentLocation(lat, lng);
+    this.filter.set(filter);
+    if (filter && filter.selectedDistance !== '0') this.setCircle(filter);
+    else this.removeCircle();
+  }
+
+  /** After a failed first page: the search still shown keeps its centre, filter and address. */
+  private restoreShownSearch(): void {
+    const shown = this.shownSearch;
+    if (!shown) return;
+    this.address.set(shown.address);
+    this.showSearch(shown.lat, shown.lng, shown.filter);
   }
 
   // ---- List
@@ -602,6 +661,7 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
       origin = [position.latitude, position.longitude];
     } catch (error) {
       console.warn('No device position: no directions', error);
+      await this.presentAlert({ header: NO_POSITION_HEADER, message: NO_POSITION_MESSAGE, buttons: ['OK'] });
       return;
     }
     const destination: [number, number] = [Number(placeDetails.latitude), Number(placeDetails.longitude)];
@@ -636,6 +696,7 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async selectSearchResult(item: PlacePrediction, _index?: number): Promise<void> {
+    this.addressFailed.set(false);
     this.autocomplete.input.set(item.description);
     this.autocompleteItems.set([]);
     this.cityName.set(item.structured_formatting?.secondary_text ?? '');
@@ -668,13 +729,23 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
       const [first] = await this.reverseGeocoder.reverse(lattitude, longitude, { useLocale: true, maxResults: 5 });
       if (!first) throw new Error('No address for this position');
       const text = addressFromRecord(first);
+      this.addressFailed.set(false);
       this.address.set(text);
       this.autocomplete.input.set(text);
       this.searchNewPlace(lattitude, longitude);
     } catch (error) {
       console.warn('Reverse geocoding failed', error);
       this.address.set(ADDRESS_NOT_AVAILABLE);
+      this.addressFailed.set(true);
+      this.announcement.set(ADDRESS_FAILED);
       this.loader.dismiss();
     }
+  }
+
+  /** Looks the address of the search centre up again; found, it runs the search there. */
+  retryAddress(): void {
+    const { lat, lng } = this.selectedLocation();
+    this.addressFailed.set(false);
+    void this.getAddressFromCoords(lat, lng);
   }
 }

@@ -1,10 +1,8 @@
-import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Capacitor } from '@capacitor/core';
-import { Geolocation, PermissionStatus } from '@capacitor/geolocation';
+import { Injectable, inject } from '@angular/core';
+import { PermissionStatus } from '@capacitor/geolocation';
 import { Observable } from 'rxjs';
 import { LOCATION_MODE_OFF, LOCATION_MODE_ON, LocationDiagnostics, LocationPermissionStatus } from '../location-diagnostics';
+import { NATIVE_LOCATION_PLUGINS, isLocationOffError } from './native-location-plugins';
 
 type PermissionState = PermissionStatus['location'];
 
@@ -21,18 +19,22 @@ const STATUS_OF: Record<PermissionState, LocationPermissionStatus> = {
  */
 @Injectable()
 export class CapacitorLocationDiagnostics extends LocationDiagnostics {
-  private readonly native = Capacitor.isNativePlatform();
+  private readonly plugins = inject(NATIVE_LOCATION_PLUGINS);
+  private readonly native = this.plugins.isNative();
 
   readonly stateChanges = new Observable<string>((subscriber) => {
     if (this.native) {
       // The state can only change while the app is in the background (the settings page):
-      // on return, Android reports its location mode and iOS its authorisation status.
-      let last: string | undefined;
-      const handle = App.addListener('appStateChange', async ({ isActive }) => {
+      // on return, Android reports its location mode and iOS its authorisation status. The state
+      // found on subscribing is where changes are counted from; it is never reported itself.
+      let last: Promise<string | undefined> = this.currentState();
+      const handle = this.plugins.onAppStateChange(({ isActive }) => {
         if (!isActive) return;
-        const state = await this.currentState().catch(() => undefined);
-        if (state && state !== last) subscriber.next(state);
-        last = state;
+        const previous = last;
+        last = this.currentState();
+        void Promise.all([previous, last]).then(([before, now]) => {
+          if (now !== undefined && before !== undefined && now !== before) subscriber.next(now);
+        });
       });
       return () => void handle.then((h) => h.remove());
     }
@@ -48,39 +50,41 @@ export class CapacitorLocationDiagnostics extends LocationDiagnostics {
     return () => status?.removeEventListener('change', onChange);
   });
 
-  private async currentState(): Promise<string> {
-    if (Capacitor.getPlatform() === 'android') return (await this.isLocationAvailable()) ? LOCATION_MODE_ON : LOCATION_MODE_OFF;
-    return this.getPermissionStatus();
+  /** Location off counts as a state of its own on both platforms: the plugin answers nothing else then. */
+  private async currentState(): Promise<string | undefined> {
+    try {
+      if (!(await this.isLocationAvailable())) return LOCATION_MODE_OFF;
+      return this.plugins.platform() === 'android' ? LOCATION_MODE_ON : await this.getPermissionStatus();
+    } catch {
+      return undefined;
+    }
   }
 
   async getPermissionStatus(): Promise<LocationPermissionStatus> {
-    if (this.native) return STATUS_OF[(await Geolocation.checkPermissions()).location];
+    if (this.native) return STATUS_OF[(await this.plugins.checkPermissions()).location];
     const state = (await navigator.permissions.query({ name: 'geolocation' })).state;
     return STATUS_OF[state];
   }
 
   async requestPermission(): Promise<LocationPermissionStatus> {
-    if (this.native) return STATUS_OF[(await Geolocation.requestPermissions()).location];
+    if (this.native) return STATUS_OF[(await this.plugins.requestPermissions()).location];
     // Browsers ask when a position is first requested.
     return this.getPermissionStatus();
   }
 
+  /** The plugin fails its permission check with its own code while location is switched off; any other failure is not an answer. */
   async isLocationAvailable(): Promise<boolean> {
     if (!this.native) return true;
     try {
-      await Geolocation.checkPermissions();
+      await this.plugins.checkPermissions();
       return true;
-    } catch {
-      // The plugin rejects when location services are switched off.
-      return false;
+    } catch (error) {
+      if (isLocationOffError(error)) return false;
+      throw error;
     }
   }
 
-  async openLocationSettings(): Promise<void> {
-    if (Capacitor.getPlatform() === 'ios') {
-      await AppLauncher.openUrl({ url: 'app-settings:' });
-      return;
-    }
-    throw new Error('No settings page can be opened on this platform');
+  openLocationSettings(): Promise<void> {
+    return this.plugins.openLocationSettings();
   }
 }

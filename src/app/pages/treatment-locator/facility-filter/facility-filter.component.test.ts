@@ -114,6 +114,29 @@ describe('FacilityFilterComponent', () => {
     expect(applied).toEqual({ ...defaultLocatorFilter(), sType: 'BOTH', includeBupren: 1 });
   });
 
+  it('refuses a custom distance outside 1 to 500 miles in the field itself, before any search', async () => {
+    const { modal, chip, button, tap, el } = await open({ data: rows });
+    await tap(chip('Custom'));
+    const input = el.querySelector('ion-input.custom-distance-input') as HTMLIonInputElement;
+    const problem = () => el.querySelector('.custom-distance-problem')?.textContent?.trim();
+    let closed = false;
+    void modal.onDidDismiss().then(() => (closed = true));
+    for (const typed of ['-5', '0', '501', '16000000000000000000000', 'ten']) {
+      input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: typed } }));
+      await settle();
+      expect(problem(), typed).toBe('Enter a distance from 1 to 500 miles');
+      expect(input.getAttribute('aria-invalid')).toBe('true');
+      await tap(button('apply-button'));
+      expect(closed, typed).toBe(false);
+    }
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '500' } }));
+    await settle();
+    expect(problem()).toBe('');
+    const result = modal.onDidDismiss<LocatorFilter>();
+    await tap(button('apply-button'));
+    expect((await result).data).toMatchObject({ selectedDistance: 'Custom', customDistance: '500' });
+  });
+
   it('returns nothing from the cross after "Reset Filter"', async () => {
     const applied: LocatorFilter = { ...defaultLocatorFilter(), sType: 'MH', selectedDistance: '20' };
     const { modal, pressed, button, tap } = await open({ selectedFilter: applied, data: rows });
