@@ -207,3 +207,41 @@ test('asks for a name before saving and keeps the dialog open', async ({ page })
   await expect(dialog(page).getByRole('heading', { name: 'Facility Filters' })).toBeVisible();
   expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('SolvantaSearches.')))).toEqual([]);
 });
+
+test.describe('closing dialogs in quick succession gives the screen back to screen readers', () => {
+  const closeFilterFast = async (page: Page) => {
+    await dialog(page).getByRole('button', { name: 'Close' }).click();
+  };
+  const fastOrders: [string, (page: Page) => Promise<void>][] = [
+    [
+      '"OK" on "Your Search Is Saved", then the cross at once',
+      async (page) => {
+        const nameDialog = page.locator('ion-alert').filter({ hasText: 'Add to My Searches' });
+        await nameDialog.getByPlaceholder('Please enter search').fill('Quick');
+        await nameDialog.getByRole('button', { name: 'Save', exact: true }).click();
+        await page.locator('ion-alert').filter({ hasText: 'Your Search Is Saved' }).getByRole('button', { name: 'OK' }).click();
+        await closeFilterFast(page);
+      },
+    ],
+    [
+      '"Cancel" in "Add to My Searches", then the cross at once',
+      async (page) => {
+        await page.locator('ion-alert').filter({ hasText: 'Add to My Searches' }).getByRole('button', { name: 'Cancel' }).click();
+        await closeFilterFast(page);
+      },
+    ],
+  ];
+
+  for (const [name, closeFast] of fastOrders) {
+    test(name, async ({ page }) => {
+      await openLocator(page);
+      await openFilter(page);
+      await dialog(page).getByRole('button', { name: 'Save search' }).click();
+      await expect(page.locator('ion-alert').getByRole('heading', { name: 'Add to My Searches' })).toBeVisible();
+      await closeFast(page);
+      await expect(page.locator('ion-modal, ion-alert')).toHaveCount(0);
+      await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
+      await expect(page.getByRole('searchbox', { name: 'Search for a facility' })).toBeVisible();
+    });
+  }
+});

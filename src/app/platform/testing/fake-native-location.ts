@@ -1,6 +1,7 @@
-import type { PluginListenerHandle } from '@capacitor/core';
-import type { PermissionStatus } from '@capacitor/geolocation';
 import { LOCATION_SERVICES_DISABLED_CODE, NativeLocationPlugins } from '../capacitor/native-location-plugins';
+
+type PermissionStatus = Awaited<ReturnType<NativeLocationPlugins['checkPermissions']>>;
+type PluginListenerHandle = Awaited<ReturnType<NativeLocationPlugins['onAppStateChange']>>;
 
 type PermissionState = PermissionStatus['location'];
 
