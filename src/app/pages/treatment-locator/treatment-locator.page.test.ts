@@ -180,7 +180,7 @@ describe('TreatmentLocatorPage', () => {
       expect(element.querySelector('ion-header ion-searchbar')).not.toBeNull();
       expect(element.querySelector('ion-content app-locator-map')).not.toBeNull();
       expect(mapView.sessions).toHaveLength(1);
-      expect(resultMarkerTitles()).toEqual(['F0', 'F1', 'F2']);
+      expect(resultMarkerTitles().filter((title) => title !== undefined)).toEqual(['F0', 'F1', 'F2']);
     });
 
     it('left within the 600 ms: the start-up comes due and does nothing', async () => {
@@ -501,6 +501,7 @@ describe('TreatmentLocatorPage', () => {
       expect(page.selectedLocation()).toEqual(leesburg);
       expect(page.filter()).toBeUndefined();
       expect(session().circles).toEqual([]);
+      expect(resultMarkerTitles().length).toBe(100);
       answers.push({ page: 2, totalPages: 3, rows: rows(100, 100) });
       page.loadMoreData(noEvent());
       await settle();
@@ -528,6 +529,12 @@ describe('TreatmentLocatorPage', () => {
       answers.push({ page: 1, totalPages: 1, rows: rows(3) });
       await applyTenMiles();
       expect(session().circles.map((c) => [c.center, c.radiusMetres])).toEqual([[leesburg, 16093.4]]);
+      answers.push(new Error('500'));
+      filterDialogAnswer = { data: { ...tenMiles, selectedDistance: '0' }, role: FILTER_APPLIED };
+      await page.showFacilityFilter();
+      await settle();
+      expect(session().circles.map((c) => [c.center, c.radiusMetres])).toEqual([[leesburg, 16093.4]]);
+      expect(resultMarkerTitles().filter((title) => title !== undefined)).toEqual(['F0', 'F1', 'F2']);
       const saved: SavedSearch = {
         keyname: 'Boston',
         lat: boston.lat,

@@ -293,9 +293,9 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
     const rows = Array.isArray(searchPageData.data) ? searchPageData.data : [];
     this.toggleTab('facility');
     this.facilities.set(rows);
-    this.removeMarkers();
-    rows.forEach((row, index) => this.addMarker(row.latitude ?? NaN, row.longitude ?? NaN, index, row));
+    // The circle first: drawing it takes the result markers off the map.
     this.showSearch(lat, lng, filter);
+    this.placeMarkers(rows);
     // The stored rows are the whole saved list: there is no further page to ask for offline.
     this.infiniteScrollDisabled.set(true);
     this.announcement.set(countAnnouncement(rows.length, true));
@@ -560,6 +560,13 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
     if (!shown) return;
     this.address.set(shown.address);
     this.showSearch(shown.lat, shown.lng, shown.filter);
+    // Redrawing the circle took the shown rows' markers off the map.
+    this.placeMarkers(this.facilities());
+  }
+
+  private placeMarkers(rows: readonly FacilityRecord[]): void {
+    this.removeMarkers();
+    rows.forEach((row, index) => this.addMarker(row.latitude ?? NaN, row.longitude ?? NaN, index, row));
   }
 
   // ---- List
