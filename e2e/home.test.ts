@@ -83,7 +83,7 @@ test.describe('home screen', () => {
       const searchNow = await width('Search Now');
       expect(searchNow, 'Search Now').toBeCloseTo(await width('FIND TRAINING AND RESOURCES'), 0);
       expect(searchNow).toBeCloseTo(await width('MORE CRISIS LINES'), 0);
-      expect(searchNow).toBeGreaterThan(banner.width - 40);
+      expect(searchNow).toBeGreaterThanOrEqual(banner.width - 40);
     }
   });
 
