@@ -38,6 +38,8 @@ export default defineConfig({
     url: `${baseURL}/`,
     env: { E2E_PORT: String(port) },
     reuseExistingServer: false,
+    // A signal, not a kill, so that the server script removes its temporary database.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
     timeout: 180_000,
     stdout: 'ignore',
     stderr: 'pipe',

@@ -176,7 +176,7 @@ const SWEEPS: { name: string; walk: (page: Page, check: Check) => Promise<void> 
       await check('Read More dialog');
       await closeDialog(page, 'app-modal');
       await page.goto(CASE);
-      await page.getByRole('button', { name: 'Step 3: Suicidial Inquiry' }).tap();
+      await page.getByRole('button', { name: 'Step 3: Suicidal Inquiry' }).tap();
       await expect(page.locator('.case-footer')).toBeVisible();
       await check('case with step 3 coloured and the footer');
       await page.locator('.case-footer .footer-button').first().tap();
@@ -294,21 +294,21 @@ test.describe('with the keyboard only', () => {
 
   test('reads a case with a step highlighted, opens its notes and comes back', async ({ page }) => {
     await page.goto(CASE);
-    await tabTo(page, 'Step 3: Suicidial Inquiry');
+    await tabTo(page, 'Step 3: Suicidal Inquiry');
     await page.keyboard.press('Enter');
     await expect(page.locator('.case-text')).toHaveClass(/textColorinquire/);
     const passage = page.locator('.case-text span.cs-inquire').first();
     await expect(passage).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
     // The case text itself takes the focus, so it can be scrolled from the keyboard.
     await tabTo(page, 'Case text: Leon');
-    await tabTo(page, 'Suicidial Inquiry');
+    await tabTo(page, 'Suicidal Inquiry');
     await page.keyboard.press('Enter');
     const notes = dialog(page, 'app-case-studies-modal');
-    await expect(notes.getByRole('heading', { name: 'Leon: Suicidial Inquiry' })).toBeAttached();
+    await expect(notes.getByRole('heading', { name: 'Leon: Suicidal Inquiry' })).toBeAttached();
     await tabTo(page, 'Close');
     await page.keyboard.press('Enter');
     await expect(notes).toHaveCount(0);
-    expect(await focusedName(page)).toBe('Suicidial Inquiry');
+    expect(await focusedName(page)).toBe('Suicidal Inquiry');
     // The legend list, from its information button, picks a step too.
     await tabTo(page, 'Show the steps legend', { back: true });
     await page.keyboard.press('Space');
@@ -486,7 +486,7 @@ test.describe('at 200 % zoom', () => {
 
   test('a case with its footer, step notes, Read More and the disclaimer', async ({ page }) => {
     await page.goto(CASE);
-    await page.getByRole('button', { name: 'Step 4: Risk Level Assesment' }).click();
+    await page.getByRole('button', { name: 'Step 4: Risk Level Assessment' }).click();
     await expect(page.locator('.case-footer')).toBeVisible();
     await expectNothingLost(page, 'case with footer');
     await page.locator('.case-footer .footer-button').first().click();

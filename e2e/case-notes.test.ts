@@ -50,7 +50,7 @@ test.describe('step notes dialog', () => {
 
   test('the labels are taken exactly as stored', async ({ page }) => {
     await openNotes(page, 3, 'Resources', 'Rena');
-    await expect(segments(page)).toHaveText(['Suicidial Inquiry', 'Resources']);
+    await expect(segments(page)).toHaveText(['Suicidal Inquiry', 'Resources']);
   });
 
   test('a resource link opens the in-app browser with the dialog left open underneath', async ({ page, system }) => {
@@ -83,7 +83,7 @@ test.describe('step notes dialog', () => {
     const after = await reading();
     expect(after.top).toBeGreaterThan(0);
     expect(after.classes).toContain('textColorinquire');
-    await expect(screen(page).locator('.case-footer .footer-button').first()).toHaveText('Suicidial Inquiry');
+    await expect(screen(page).locator('.case-footer .footer-button').first()).toHaveText('Suicidal Inquiry');
     // Closing the dialog is no new entry: nothing is broadcast, so step 3 stays marked.
     await expect(screen(page).locator('app-steps .step-box[aria-current="step"]')).toHaveText(/STEP\s*3/);
   });

@@ -2,7 +2,8 @@ import { Page } from '@playwright/test';
 import { expect, expectAccessible, openMenu, storeLargeText, test } from './support/fixtures';
 
 const CLASSES = ['cs-risk', 'cs-protect', 'cs-inquire', 'cs-assess', 'cs-document'];
-const LABELS = ['Risk Factors', 'Protective Factors', 'Suicidial Inquiry', 'Risk Level Assesment', 'Documentation'];
+/** As shown: the stored names keep their spelling slips, the screen shows them corrected. */
+const LABELS = ['Risk Factors', 'Protective Factors', 'Suicidal Inquiry', 'Risk Level Assessment', 'Documentation'];
 
 const screen = (page: Page) => page.locator('app-case-studies');
 const caseText = (page: Page) => screen(page).locator('.case-text');
@@ -52,6 +53,25 @@ function scrollState(page: Page, anchor: string) {
 /** Waits for the running enter/leave and fade animations inside the screen to end (axe reads colours mid-fade otherwise). */
 async function settled(page: Page) {
   await screen(page).evaluate((host) => Promise.all(host.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))));
+}
+
+/** Passages of the class whose whole box lies in the text's visible area, above the footer, once the scroll has settled. */
+function fullyVisiblePassages(page: Page, className: string) {
+  return screen(page).evaluate(async (host, c) => {
+    const scroller = await (host.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
+    let top = -1;
+    while (top !== scroller.scrollTop) {
+      top = scroller.scrollTop;
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    }
+    const view = scroller.getBoundingClientRect();
+    const footerTop = host.querySelector('.case-footer')?.getBoundingClientRect().top ?? view.bottom;
+    const bottom = Math.min(view.bottom, footerTop);
+    return Array.from(host.querySelectorAll(`.case-text span.${c}`)).filter((span) => {
+      const box = span.getBoundingClientRect();
+      return box.top >= view.top && box.bottom <= bottom;
+    }).length;
+  }, className);
 }
 
 const markedBox = (page: Page) => screen(page).locator('app-steps .step-box[aria-current="step"]');
@@ -127,7 +147,7 @@ test.describe('case study screen', () => {
     }).toBeLessThanOrEqual(1);
   });
 
-  test('the footer comes up 300 ms after a step tap, labelled exactly as stored', async ({ page }) => {
+  test('the footer comes up 300 ms after a step tap, labelled with the step\'s corrected name', async ({ page }) => {
     await openCase(page);
     const delay = await screen(page).evaluate(
       (host) =>
@@ -142,7 +162,7 @@ test.describe('case study screen', () => {
     );
     expect(delay).toBeGreaterThanOrEqual(290);
     expect(delay).toBeLessThan(700);
-    await expect(footer(page).locator('.footer-button')).toHaveText(['Suicidial Inquiry', 'Resources']);
+    await expect(footer(page).locator('.footer-button')).toHaveText(['Suicidal Inquiry', 'Resources']);
     await expect(footer(page).getByRole('button', { name: 'Close the footer' })).toBeVisible();
     await settled(page);
     await expectAccessible(page, 'case study with footer');
@@ -159,11 +179,11 @@ test.describe('case study screen', () => {
     await expect(footer(page)).toHaveCount(0);
     expectOnlyColoured(await colouring(page), 'cs-assess');
     await stepBox(page, 4).tap();
-    await expect(footer(page).locator('.footer-button').first()).toHaveText('Risk Level Assesment');
+    await expect(footer(page).locator('.footer-button').first()).toHaveText('Risk Level Assessment');
     expectOnlyColoured(await colouring(page), 'cs-assess');
   });
 
-  test('the legend list replaces the bar; CLOSE and a step row close it, and a row neither colours nor scrolls', async ({ page }) => {
+  test('the legend list replaces the bar; CLOSE closes it; a step row acts as that step\'s box in the bar', async ({ page }) => {
     await openCase(page);
     await stepBox(page, 2).tap();
     await expect(footer(page)).toBeVisible();
@@ -177,17 +197,31 @@ test.describe('case study screen', () => {
     await list.getByRole('button', { name: 'CLOSE' }).tap();
     await expect(list).toHaveCount(0);
     await expect(screen(page).locator('app-steps')).toBeVisible();
+    expectOnlyColoured(await colouring(page), 'cs-protect');
 
     await screen(page).getByRole('button', { name: 'Show the steps legend' }).tap();
-    const before = await scrollState(page, 'step-4');
-    await list.getByRole('button', { name: /Risk Level Assesment/ }).tap();
+    await list.getByRole('button', { name: /Risk Level Assessment/ }).tap();
     await expect(list).toHaveCount(0);
-    await expect(screen(page).locator('app-steps')).toBeVisible();
-    await expect(footer(page)).toHaveCount(0);
-    await page.waitForTimeout(500);
-    expect((await scrollState(page, 'step-4')).top).toBe(before.top);
-    expectOnlyColoured(await colouring(page), 'cs-protect');
+    await expect(markedBox(page)).toHaveText(/STEP\s*4/);
+    await expect(footer(page).locator('.footer-button').first()).toHaveText('Risk Level Assessment');
+    expectOnlyColoured(await colouring(page), 'cs-assess');
+    await expect.poll(async () => Math.abs((await scrollState(page, 'step-4')).inView!)).toBeLessThanOrEqual(1);
   });
+
+  for (const name of ['Leon', 'Rena']) {
+    test(`${name}: after each step tap at least one of the step's passages is fully in view above the footer`, async ({ page }) => {
+      await openCase(page, `itemtitle=${name}`);
+      for (let step = 1; step <= 5; step++) {
+        await stepBox(page, step).tap();
+        await expect(footer(page)).toBeVisible();
+        // The scroll starts 400 ms after the tap and runs for 200 ms.
+        await page.waitForTimeout(700);
+        await expect
+          .poll(() => fullyVisiblePassages(page, CLASSES[step - 1]), { message: `${name}, step ${step}` })
+          .toBeGreaterThan(0);
+      }
+    });
+  }
 
   test('coming back from another screen marks the route\'s step again; the colouring stays', async ({ page }) => {
     await openCase(page);

@@ -60,6 +60,7 @@ test.describe('crisis lines screen', () => {
     const shared = (await system.next('share sheet')).data!;
     expect(shared.title).toBe(SUBJECT);
     expect(shared.text).not.toMatch(/[<>]/);
+    expect(shared.text, 'exit icons are controls, not text').not.toMatch(/disclaimer/i);
     for (const part of ['988 Suicide & Crisis Lifeline', 'Call or Text 988', 'Veterans Crisis Line', 'Dial 988 then Press 1', 'Text to 838255']) {
       expect(shared.text).toContain(part);
     }

@@ -83,12 +83,12 @@ test.describe('explore screen', () => {
     await openLearnTheSteps(page);
     for (let i = 0; i < 3; i++) await swipeToNext(page);
     await expect(activeSlide(page)).toContainText('Step 4: Determine the risk level');
-    await expect(markedBox(page)).toHaveAccessibleName('Step 4: Risk Level Assesment');
+    await expect(markedBox(page)).toHaveAccessibleName('Step 4: Risk Level Assessment');
     await tapTab(page, 'OVERVIEW');
     await tapTab(page, 'LEARN THE STEPS');
     await expect(activeSlide(page)).toContainText('Step 4: Determine the risk level');
     await expect(activeSlide(page)).toBeInViewport();
-    await expect(markedBox(page)).toHaveAccessibleName('Step 4: Risk Level Assesment');
+    await expect(markedBox(page)).toHaveAccessibleName('Step 4: Risk Level Assessment');
   });
 
   test('a tap on box 5 moves the slider to slide 5 once and no further slide change follows', async ({ page }) => {

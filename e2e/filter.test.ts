@@ -26,6 +26,7 @@ async function openLocator(page: Page): Promise<void> {
 async function openFilter(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Filter facilities' }).click();
   await expect(dialog(page).getByRole('heading', { name: 'Facility Filters' })).toBeVisible();
+  await expect(dialog(page).getByRole('heading', { name: 'Additional Facility Types:', exact: true })).toBeVisible();
 }
 
 /** Opens a list from a row of the filter, ticks rows by name and confirms with the tick button. */

@@ -6,6 +6,12 @@ async function openHome(page: Page) {
   await expect(page.getByText('SOLVANTA', { exact: true })).toBeVisible();
 }
 
+/** Sets the stored large-text setting for the next load of the page. */
+async function storeLargeTextNow(page: Page, on: boolean) {
+  if (page.url() === 'about:blank') await page.goto('/');
+  await page.evaluate((value) => localStorage.setItem('SolvantaSettings.ovra_fontFlag', value), String(on));
+}
+
 const fontSize = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).first().evaluate((el) => getComputedStyle(el).fontSize);
 
@@ -67,6 +73,27 @@ test.describe('home screen', () => {
     await page.getByRole('link', { name: '988 Suicide & Crisis Lifeline' }).tap();
     expect((await system.next('system browser')).url).toMatch(/^https:\/\/988lifeline\.org\/?$/);
   });
+
+  test('the full-width buttons span their cards alike, "Search Now" included, in both text sizes', async ({ page }) => {
+    for (const large of [false, true]) {
+      await storeLargeTextNow(page, large);
+      await openHome(page);
+      const width = async (name: string) => (await page.getByRole('button', { name }).boundingBox())!.width;
+      const banner = (await page.locator('.map-banner').boundingBox())!;
+      const searchNow = await width('Search Now');
+      expect(searchNow, 'Search Now').toBeCloseTo(await width('FIND TRAINING AND RESOURCES'), 0);
+      expect(searchNow).toBeCloseTo(await width('MORE CRISIS LINES'), 0);
+      expect(searchNow).toBeGreaterThanOrEqual(banner.width - 40);
+    }
+  });
+
+  for (const path of ['/tabs/section', '/case-studies', '/home/more']) {
+    test(`a cold start at ${path}, a path without a route, opens the home screen`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.getByText('SOLVANTA', { exact: true })).toBeVisible();
+      await expect(page).toHaveURL(/\/home$/);
+    });
+  }
 
   test('the treatment-finder card opens the agency site in the system browser, not the locator', async ({ page, system }) => {
     await openHome(page);

@@ -1,5 +1,5 @@
 import { BrowserContext, Page, Request } from '@playwright/test';
-import { expect, expectAccessible, storeLargeText, test } from './support/fixtures';
+import { ConsoleErrors, expect, expectAccessible, storeLargeText, test } from './support/fixtures';
 
 const LEESBURG = { latitude: 39.1189051, longitude: -77.5524477 };
 const ENDPOINT = '**/tavarel_rest.php';
@@ -130,7 +130,8 @@ test.describe('with the location granted', () => {
     await expect(cards(page).first()).toContainText(', MD ');
   });
 
-  test('a failing server closes the busy indicator, keeps the list and the markers, says so and can be asked again', async ({ page }) => {
+  test('a failing server closes the busy indicator, keeps the list and the markers, says so and can be asked again', async ({ page, consoleErrors }) => {
+    consoleErrors.expect(/status of 500|The locator search failed/);
     const searches = watchSearches(page);
     await page.goto('/treatment-locator');
     await firstResults(page);
@@ -157,7 +158,8 @@ test.describe('with the location granted', () => {
     expect(retried.lat).not.toBe(LEESBURG.latitude);
   });
 
-  test('a further page that fails is asked for again, never skipped', async ({ page }) => {
+  test('a further page that fails is asked for again, never skipped', async ({ page, consoleErrors }) => {
+    consoleErrors.expect(/net::ERR_FAILED|The locator search failed/);
     const searches = watchSearches(page);
     await page.goto('/treatment-locator');
     await firstResults(page);
@@ -273,22 +275,24 @@ test.describe('with the location refused', () => {
 });
 
 test.describe('without network at start', () => {
-  async function openOffline(page: Page, context: BrowserContext): Promise<void> {
+  async function openOffline(page: Page, context: BrowserContext, consoleErrors: ConsoleErrors): Promise<void> {
     await openFromHome(page);
+    // Without the offline worker (blocked in these tests) a screen part loaded after this point cannot be fetched.
+    consoleErrors.expect(/ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module/);
     await expect(page.locator('app-treatment-locator')).toBeAttached();
     await context.setOffline(true);
   }
 
-  test('asks after 600 ms; "Cancel" leaves the locator', async ({ page, context }) => {
-    await openOffline(page, context);
+  test('asks after 600 ms; "Cancel" leaves the locator', async ({ page, context, consoleErrors }) => {
+    await openOffline(page, context, consoleErrors);
     const dialog = alert(page);
     await expect(dialog).toContainText('No internet connection. Do you want to load your saved searches?');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('"Open" shows my searches', async ({ page, context }) => {
-    await openOffline(page, context);
+  test('"Open" shows my searches', async ({ page, context, consoleErrors }) => {
+    await openOffline(page, context, consoleErrors);
     await alert(page).getByRole('button', { name: 'Open' }).click();
     await expect(tab(page, 'mysearches')).toHaveClass(/segment-button-checked/);
     await expect(page.locator('.mysearches-tab')).toBeAttached();
@@ -342,7 +346,8 @@ test.describe('hostile answers', () => {
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
   });
 
-  test('an answer that is not a locator response counts as a failed search', async ({ page }) => {
+  test('an answer that is not a locator response counts as a failed search', async ({ page, consoleErrors }) => {
+    consoleErrors.expect(/The locator search failed Error: The locator endpoint sent no locator response/);
     await page.route(ENDPOINT, (route) => route.fulfill({ json: { rows: 'nope' } }));
     await page.goto('/treatment-locator');
     await expect(busy(page)).toHaveCount(1);

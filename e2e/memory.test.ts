@@ -136,7 +136,7 @@ test.describe('thirty rounds leave the heap where it was', () => {
       await enter(page, '/explore-orvex', 'app-explore-orvex');
       const explore = page.locator('app-explore-orvex');
       await explore.locator('ion-segment-button[value="Learn the steps"]').click();
-      await explore.getByRole('button', { name: 'Step 3: Suicidial Inquiry' }).click();
+      await explore.getByRole('button', { name: 'Step 3: Suicidal Inquiry' }).click();
       await explore.getByRole('button', { name: 'Show the steps legend' }).click();
       await explore.getByRole('button', { name: 'CLOSE' }).click();
       await explore.locator('ion-segment-button[value="Get the orvex"]').click();

@@ -45,7 +45,8 @@ test.describe('offline web app', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   });
 
-  test('the locator endpoint and the gazetteer are never answered from a cache', async ({ page, context }) => {
+  test('the locator endpoint and the gazetteer are never answered from a cache', async ({ page, context, consoleErrors }) => {
+    consoleErrors.expect(/status of 504 \(Gateway Timeout\)|net::ERR_INTERNET_DISCONNECTED/);
     await page.goto('/');
     await waitForOfflineCache(page);
     const online = await page.evaluate(async () => (await fetch('/geo/suggest?q=201')).status);

@@ -80,9 +80,9 @@ test.describe('with the location granted', () => {
     await expect(card.getByRole('heading')).toHaveText('1. My Clinic Search');
     await expect(card).toContainText(/Address: Leesburg, VA/);
     await expect(card).toContainText('Facility Type: MH');
-    await expect(card).toContainText('With in: 10 miles');
+    await expect(card).toContainText('Within: 10 miles');
     await expect(card).toContainText('Service Shortcuts: None');
-    await expect(card).toContainText('Additonal Facility Types: Buprenorphine Practitioners');
+    await expect(card).toContainText('Additional Facility Types: Buprenorphine Practitioners');
     await expectAccessible(page, 'my searches');
 
     const before = searches.length;

@@ -53,6 +53,7 @@ test.describe('slides screen', () => {
     expect(shared.data?.title).toBe("Crisis Lines information has been sent to you from Tavarel's Solvanta App");
     expect(shared.data?.text).toMatch(/^ICD-9\/ICD-10 CODING\n\n\n\S/);
     expect(shared.data?.text).not.toContain('<');
+    expect(shared.data?.text, 'exit icons are controls, not text').not.toMatch(/disclaimer/i);
   });
 
   test('an area that does not exist: its name as the title, no slides, no dots, a share that does nothing', async ({ page, system }) => {

@@ -9,7 +9,7 @@ test.describe('steps legend', () => {
     await page.goto('/explore-orvex');
     await page.locator('ion-segment-button[value="Learn the steps"]').click();
     await box(page, 'app-explore-orvex', 3).click();
-    await expect(marked(page, 'app-explore-orvex')).toHaveAccessibleName('Step 3: Suicidial Inquiry');
+    await expect(marked(page, 'app-explore-orvex')).toHaveAccessibleName('Step 3: Suicidal Inquiry');
 
     // Into a case study while the explore screen stays in the history.
     await page.locator('app-explore-orvex').getByRole('button', { name: 'Menu' }).click();
@@ -20,13 +20,13 @@ test.describe('steps legend', () => {
 
     // The explore screen in the history hears the tap too: it moves its slider and broadcasts the slide.
     await box(page, 'app-case-studies', 4).click();
-    await expect(marked(page, 'app-case-studies')).toHaveAccessibleName('Step 4: Risk Level Assesment');
+    await expect(marked(page, 'app-case-studies')).toHaveAccessibleName('Step 4: Risk Level Assessment');
 
     await page.goBack();
     await page.goBack();
     await expect(page).toHaveURL(/\/explore-orvex$/);
     await expect(page.locator('app-explore-orvex swiper-slide.swiper-slide-active')).toContainText('Step 4: Determine the risk level');
-    await expect(marked(page, 'app-explore-orvex')).toHaveAccessibleName('Step 4: Risk Level Assesment');
+    await expect(marked(page, 'app-explore-orvex')).toHaveAccessibleName('Step 4: Risk Level Assessment');
   });
 
   test('every box, marked or not, keeps its text readable on its colour', async ({ page }) => {

@@ -1,21 +1,46 @@
-// npm start: builds what is missing (the production app, the demo database), then runs the server.
-import { spawn, spawnSync } from 'node:child_process';
+// npm start: builds what is missing or out of date (the production app, the demo database), then
+// runs the server in the foreground until it is stopped (Ctrl+C or SIGTERM).
+import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { buildReason } from './app-build-state.mjs';
 
-const appDir = process.env.SOLVANTA_APP_DIR || 'dist/solvanta/browser';
+const ownAppDir = process.env.SOLVANTA_APP_DIR;
+const appDir = ownAppDir || 'dist/solvanta/browser';
 const db = process.env.SOLVANTA_DB || 'server/data/facilities.db';
+
+let child;
+let stopping = false;
+// Installed before anything runs, so a stop during a build ends the build too.
+for (const signal of ['SIGTERM', 'SIGINT', 'SIGHUP']) {
+  process.on(signal, () => {
+    stopping = true;
+    if (child && child.exitCode === null && child.signalCode === null) child.kill(signal);
+    else process.exit(0);
+  });
+}
 
 function run(command, args) {
   console.log(`> ${command} ${args.join(' ')}`);
-  const result = spawnSync(command, args, { stdio: 'inherit' });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  return new Promise((resolve) => {
+    child = spawn(command, args, { stdio: 'inherit' });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
 }
 
-if (!existsSync(join(appDir, 'index.html'))) run('npx', ['ng', 'build']);
-if (!existsSync(db)) run('npx', ['tsx', 'server/data/build-demo-db.ts', '--out', db]);
+async function step(command, args) {
+  const code = await run(command, args);
+  if (code !== 0 || stopping) process.exit(code || 1);
+}
+
+const reason = buildReason(appDir);
+if (reason && !ownAppDir) {
+  console.log(`Building the app: ${reason}.`);
+  await step('npx', ['ng', 'build']);
+} else if (reason) {
+  // Another folder's build is not ours to remake; say so rather than serve it silently.
+  console.warn(`Serving ${appDir} as it is, though ${reason}.`);
+}
+if (!existsSync(db)) await step('npx', ['tsx', 'server/data/build-demo-db.ts', '--out', db]);
 
 // The server runs in one node process (tsx as a loader), so the signals forwarded here reach it.
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { stdio: 'inherit', env: process.env });
-for (const signal of ['SIGTERM', 'SIGINT']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+process.exit(await run(process.execPath, ['--import', 'tsx', 'server/src/main.ts']));

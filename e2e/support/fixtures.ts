@@ -86,10 +86,45 @@ export async function storeLargeText(page: Page, on: boolean): Promise<void> {
   }, String(on));
 }
 
-export const test = base.extend<{ system: SystemWatcher }>({
+export interface ConsoleErrors {
+  /** Declares an error this test provokes on purpose; errors that match it do not fail the test. */
+  expect(pattern: RegExp): void;
+}
+
+/**
+ * Fails the test on any console error, uncaught page error or Content-Security-Policy violation
+ * in its pages that the test has not declared.
+ */
+async function watchConsole(context: BrowserContext, page: Page, use: (errors: ConsoleErrors) => Promise<void>): Promise<void> {
+  const seen: string[] = [];
+  const expected: RegExp[] = [];
+  const watch = (watched: Page) => {
+    watched.on('console', (message) => {
+      if (message.type() === 'error') seen.push(`console.error: ${message.text()}`);
+    });
+    watched.on('pageerror', (error) => seen.push(`uncaught error: ${error.message}`));
+  };
+  await context.exposeBinding('__e2ePolicyViolation', (_source, text: string) => void seen.push(text));
+  await context.addInitScript(() => {
+    const report = (window as unknown as { __e2ePolicyViolation: (text: string) => void }).__e2ePolicyViolation;
+    document.addEventListener(
+      'securitypolicyviolation',
+      (event) => void report(`policy violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sample})`),
+      { capture: true },
+    );
+  });
+  watch(page);
+  context.on('page', watch);
+  await use({ expect: (pattern) => void expected.push(pattern) });
+  const unexpected = seen.filter((text) => !expected.some((pattern) => pattern.test(text)));
+  expect(unexpected, 'console errors, page errors or policy violations the test did not declare').toEqual([]);
+}
+
+export const test = base.extend<{ system: SystemWatcher; consoleErrors: ConsoleErrors }>({
   system: async ({ context, page }, use) => {
     await use(await watchSystem(context, page));
   },
+  consoleErrors: [async ({ context, page }, use) => watchConsole(context, page, use), { auto: true }],
 });
 
 export { expect };

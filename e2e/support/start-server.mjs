@@ -1,7 +1,7 @@
 // Serves the production build for the end-to-end tests: the reference server on a small
 // temporary database.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -13,7 +13,10 @@ if (!existsSync(join(appDir, 'index.html'))) {
   if (build.status !== 0) process.exit(1);
 }
 
-const db = join(mkdtempSync(join(tmpdir(), 'solvanta-e2e-')), 'e2e.db');
+const dbDir = mkdtempSync(join(tmpdir(), 'solvanta-e2e-'));
+const db = join(dbDir, 'e2e.db');
+// The database lives as long as this run: removed however the server ends.
+process.on('exit', () => rmSync(dbDir, { recursive: true, force: true }));
 const built = spawnSync('npx', ['tsx', 'server/data/build-demo-db.ts', '--out', db, '--count', '3000'], { stdio: 'inherit' });
 if (built.status !== 0) process.exit(1);
 

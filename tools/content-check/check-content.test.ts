@@ -46,7 +46,7 @@ const TR_CRISIS = ['Training and Resources', 'Crisis Lines', 'Crisis Lines'];
 const CRISIS = ['Crisis Lines', 'Crisis Lines'];
 const RENA_RISK_NOTE = ['case-studies-modal', 'Rena', 'Risk Factors'];
 const LEON_DOC_NOTE = ['case-studies-modal', 'Leon', 'Documentation'];
-const EXIT_ICON = /<a class="disclaimer-icon ir" onclick="window\.slideData\.openPopUp\(\)" aria-label="Exit disclaimer">Exit disclaimer<\/a>/;
+const EXIT_ICON = /<a class="disclaimer-icon ir" onclick="window\.slideData\.openPopUp\(\)" aria-label="Exit disclaimer"><\/a>/;
 const block = (url: string): string => `<hr class="thin"><p class="resource"><a class="link-underline" onclick="window.linkData.openLink(\`${url}\`)">A guide</a></p>`;
 
 interface BrokenCase {
@@ -332,9 +332,15 @@ const cases: BrokenCase[] = [
   },
   {
     name: 'an exit icon away from its link',
-    broken: () => edit(fresh(), CRISIS, 'html.content', (html) => html.replace(EXIT_ICON, '').replace('</p>', `</p><p>${'<a class="disclaimer-icon ir" onclick="window.slideData.openPopUp()" aria-label="Exit disclaimer">Exit disclaimer</a>'}</p>`)),
+    broken: () => edit(fresh(), CRISIS, 'html.content', (html) => html.replace(EXIT_ICON, '').replace('</p>', `</p><p>${'<a class="disclaimer-icon ir" onclick="window.slideData.openPopUp()" aria-label="Exit disclaimer"></a>'}</p>`)),
     path: 'Crisis Lines > Crisis Lines',
     message: 'must stand right after the link it qualifies',
+  },
+  {
+    name: 'an exit icon that holds visible text',
+    broken: () => edit(fresh(), CRISIS, 'html.content', replaceOnce(EXIT_ICON, '<a class="disclaimer-icon ir" onclick="window.slideData.openPopUp()" aria-label="Exit disclaimer">Exit disclaimer</a>')),
+    path: 'Crisis Lines > Crisis Lines',
+    message: 'an exit-disclaimer icon holds the text "Exit disclaimer"',
   },
   // What each screen needs of its fragments
   {

@@ -76,6 +76,9 @@ function checkAnchor(anchor: Element, add: (message: string) => void): void {
 
 function checkDisclaimerIcon(icon: Element, add: (message: string) => void): void {
   if (!icon.classList.contains('ir')) add('an exit-disclaimer icon lacks the class "ir"');
+  // The icon is a control: text inside it would end up in shared messages. Its name goes in aria-label.
+  const text = icon.textContent?.trim();
+  if (text) add(`an exit-disclaimer icon holds the text "${text}": leave it empty and name it with aria-label`);
   const action = parseAction(icon.getAttribute('onclick') ?? '');
   if (!action.ok || action.action.operation !== 'openPopUp') add('an exit-disclaimer icon must call openPopUp');
   const qualified = icon.previousElementSibling;

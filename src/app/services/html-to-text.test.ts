@@ -17,6 +17,9 @@ describe('htmlToText', () => {
     ['tags dropped', '<strong>bold</strong> <a href="#">link</a>', 'bold link'],
     ['no script runs and its text is kept as text', '<img src=x onerror="window.__ran=1">ok', 'ok'],
     ['empty input', '', ''],
+    ['an exit icon is a control, not text', '<a onclick="window.linkData.openLink(`https://988lifeline.org`)">988lifeline.org</a> <a class="disclaimer-icon ir" onclick="window.slideData.openPopUp()" aria-label="Exit disclaimer">Exit disclaimer</a> or call', '988lifeline.org  or call'],
+    ['an exit icon with markup inside', '<p>Site<a class="ir disclaimer-icon"><span>Exit</span> disclaimer</a></p>', 'Site\n'],
+    ['a fragment of exit icons only', '<a class="disclaimer-icon ir">Exit disclaimer</a>', ''],
   ])('%s', (_label, html, expected) => {
     expect(htmlToText(html)).toBe(expected);
     expect((window as unknown as { __ran?: number }).__ran).toBeUndefined();

@@ -1,3 +1,8 @@
+import { preparedBody } from '../components/content-html/prepare-fragment';
+
+/** Exit-disclaimer icons are controls beside a link, never words of the message. */
+const EXIT_ICON = '.disclaimer-icon';
+
 /** Plain text of an HTML fragment, for the share sheet. Never throws. */
 export function htmlToText(html: string): string {
   const marked = String(html ?? '')
@@ -11,7 +16,9 @@ export function htmlToText(html: string): string {
     .replace(/<\/h[1-6]>/g, '\n')
     .replace(/<br>/g, '\n')
     .replace(/<br *\/>/g, '\n');
-  // DOMParser builds an inert document: no script runs and no image loads.
-  const doc = new DOMParser().parseFromString(`<!doctype html><body>${marked}`, 'text/html');
-  return doc.body.textContent ?? '';
+  // Parsed as the renderer readies it: an inert document, and no event attribute for the page's
+  // policy to report.
+  const body = preparedBody(marked);
+  body.querySelectorAll(EXIT_ICON).forEach((icon) => icon.remove());
+  return body.textContent ?? '';
 }

@@ -7,18 +7,20 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DialogToolbarComponent } from '../dialog-toolbar/dialog-toolbar.component';
+import { StepLabelPipe } from '../../pipes/step-label.pipe';
 import { ContentHooksService } from '../../services/content-hooks.service';
 import { ContentNode } from '../../services/content-node';
 import { ContentService } from '../../services/content.service';
 import { DisclaimerService } from '../../services/disclaimer.service';
 import { LinkService } from '../../services/link.service';
+import { stepLabel } from '../../services/step-label';
 import { ContentHtmlComponent } from '../content-html/content-html.component';
 import { NO_PANEL, PanelFlags, markSegment, panelFlagsFor, segmentButtons, stepInQuestion } from './step-notes';
 
 /** The step notes dialog of a case study: the step's notes and its resources, on two segments. */
 @Component({
   selector: 'app-case-studies-modal',
-  imports: [DialogToolbarComponent, IonHeader, IonToolbar, IonContent, IonSegment, IonSegmentButton, IonLabel, ContentHtmlComponent],
+  imports: [DialogToolbarComponent, IonHeader, IonToolbar, IonContent, IonSegment, IonSegmentButton, IonLabel, ContentHtmlComponent, StepLabelPipe],
   templateUrl: './case-studies-modal.component.html',
   styleUrl: './case-studies-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -73,7 +75,7 @@ export class CaseStudiesModalComponent implements OnInit {
     this.segmentInfo = this.segments.find((node) => node.name === this.name())?.children ?? [];
     this.setMarks(this.selector);
     const stepName = stepInQuestion(this.selector, this.otherinfo);
-    this.heading = `${this.name()}: ${stepName}`;
+    this.heading = `${this.name()}: ${stepLabel(stepName)}`;
     const step = this.segmentInfo.find((record) => record.name === stepName);
     this.segmentData = step?.segmentData ?? '';
     this.resourceData = step?.resources ?? '';

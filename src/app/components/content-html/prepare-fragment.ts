@@ -17,15 +17,20 @@ const cache = new Map<string, string>();
 export function prepareFragment(html: string): string {
   const cached = cache.get(html);
   if (cached !== undefined) return cached;
+  const prepared = preparedBody(html).innerHTML;
+  cache.set(html, prepared);
+  return prepared;
+}
+
+/** The readied fragment as the body of an inert document; for readers of its text, such as sharing. */
+export function preparedBody(html: string): HTMLElement {
   const held = html.replace(TAG, (tag) => tag.replace(EVENT_ATTRIBUTE, `$1${HELD}$2$3`));
   const body = new DOMParser().parseFromString(`<!doctype html><body>${held}`, 'text/html').body;
   body.querySelectorAll('script').forEach((script) => script.remove());
   for (const element of Array.from(body.querySelectorAll('*'))) {
     readyElement(element);
   }
-  const prepared = body.innerHTML;
-  cache.set(html, prepared);
-  return prepared;
+  return body;
 }
 
 function readyElement(element: Element): void {

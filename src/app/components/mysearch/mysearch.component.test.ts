@@ -64,11 +64,11 @@ describe('MysearchComponent', () => {
     expect(lines(0)).toEqual([
       'Address: my CLINIC search Street',
       'Facility Type: SU & MH',
-      'With in: 25 miles',
+      'Within: 25 miles',
       'Service Shortcuts: Veteran Affairs',
-      'Additonal Facility Types: Health Care Center, Buprenorphine Practitioners',
+      'Additional Facility Types: Health Care Center, Buprenorphine Practitioners',
     ]);
-    expect(lines(1)).toEqual(['Address: plain Street', 'Facility Type: MH', 'Service Shortcuts: None', 'Additonal Facility Types: None']);
+    expect(lines(1)).toEqual(['Address: plain Street', 'Facility Type: MH', 'Service Shortcuts: None', 'Additional Facility Types: None']);
     expect(el.querySelector('.empty-card')).toBeNull();
   });
 

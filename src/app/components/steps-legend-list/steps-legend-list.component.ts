@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject, input, output } from '@angular/core';
+import { StepLabelPipe } from '../../pipes/step-label.pipe';
 import { StepRecord } from '../../services/content-node';
 
 /** The steps legend list laid over a screen's content: "tap a step", one row a step, and "CLOSE". */
 @Component({
   selector: 'app-steps-legend-list',
+  imports: [StepLabelPipe],
   template: `
     <section class="legend-list" role="group" aria-label="Steps legend">
       <p class="legend-row hint">tap a step</p>
@@ -13,7 +15,7 @@ import { StepRecord } from '../../services/content-node';
             <span class="step-word">STEP</span>
             <span class="step-number">{{ i + 1 }}</span>
           </span>
-          <span class="step-label">{{ step.stepName }}</span>
+          <span class="step-label">{{ step.stepName | stepLabel }}</span>
         </button>
       }
       <div class="legend-row close-row">

@@ -70,7 +70,7 @@ describe('StepsComponent', () => {
     expect(el.querySelectorAll('#a .legend-cell')).toHaveLength(6);
     expect(boxes.map((b) => Array.from(b.querySelectorAll('span'), (s) => s.textContent).join(' '))).toEqual(['STEP 1', 'STEP 2', 'STEP 3', 'STEP 4', 'STEP 5']);
     expect(boxes.map((b) => b.classList.contains(records[boxes.indexOf(b)].className))).toEqual([true, true, true, true, true]);
-    expect(boxes[2].getAttribute('aria-label')).toBe('Step 3: Suicidial Inquiry');
+    expect(boxes[2].getAttribute('aria-label')).toBe('Step 3: Suicidal Inquiry');
   });
 
   it('on its first inputs marks the step and broadcasts it without a tap mark', async () => {

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnChanges, SimpleChange
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
+import { StepLabelPipe } from '../../pipes/step-label.pipe';
 import { UtilService } from '../../services/util.service';
 import { StepMarksService } from './step-marks.service';
 
@@ -12,7 +13,7 @@ import { StepMarksService } from './step-marks.service';
  */
 @Component({
   selector: 'app-steps',
-  imports: [IonIcon],
+  imports: [IonIcon, StepLabelPipe],
   templateUrl: './steps.component.html',
   styleUrl: './steps.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -76,14 +76,14 @@ describe('CaseStudiesPage', () => {
     return { fixture, page, el, state };
   }
 
-  it('a tapped step colours its passages at once and brings the footer 300 ms later, labelled as stored', () => {
+  it('a tapped step colours its passages at once and brings the footer 300 ms later, its label spelt right', () => {
     const { state } = create('Leon', '0');
     util.publishStepsEvent({ data: 'Suicidial Inquiry', click: true });
     expect(state()).toEqual({ title: 'Case Studies - Leon', textClasses: ['cs-inquire', 'textColorinquire'], footer: null });
     vi.advanceTimersByTime(299);
     expect(state().footer).toBeNull();
     vi.advanceTimersByTime(1);
-    expect(state().footer).toBe('Suicidial Inquiry');
+    expect(state().footer).toBe('Suicidal Inquiry');
   });
 
   it('a step from another legend bar (no tap mark) hides the footer and keeps the colouring', () => {

@@ -10,7 +10,9 @@ import { CaseStudiesModalComponent } from '../../components/case-studies-modal/c
 import { ContentHtmlComponent } from '../../components/content-html/content-html.component';
 import { HeaderComponent } from '../../components/header/header.component';
 import { TitleBarComponent } from '../shared/title-bar/title-bar.component';
+import { StepMarksService } from '../../components/steps/step-marks.service';
 import { StepsComponent } from '../../components/steps/steps.component';
+import { StepLabelPipe } from '../../pipes/step-label.pipe';
 import { StepRecord } from '../../services/content-node';
 import { ContentService } from '../../services/content.service';
 import { injectLargeText } from '../../services/large-text';
@@ -26,7 +28,7 @@ const SCROLL_DURATION_MS = 200;
 /** Reading screen of one case study, whose passages can be highlighted step by step. */
 @Component({
   selector: 'app-case-studies',
-  imports: [IonContent, IonCard, IonButton, IonIcon, HeaderComponent, TitleBarComponent, StepsComponent, ContentHtmlComponent, StepsLegendListComponent],
+  imports: [IonContent, IonCard, IonButton, IonIcon, HeaderComponent, TitleBarComponent, StepsComponent, ContentHtmlComponent, StepsLegendListComponent, StepLabelPipe],
   templateUrl: './case-studies.page.html',
   styleUrl: './case-studies.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -37,6 +39,7 @@ export class CaseStudiesPage {
   private readonly util = inject(UtilService);
   private readonly content = inject(ContentService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly stepMarks = inject(StepMarksService);
   /** Read from the store at creation, then followed live on the font channel. */
   private readonly largeText = injectLargeText();
 
@@ -116,10 +119,12 @@ export class CaseStudiesPage {
     }, SCROLL_DELAY_MS);
   }
 
+  /** A row of the legend list does what the same step's box in the legend bar does. */
   scrollTo(item: StepRecord, _idName: string, _className: string): void {
     this.activeStep.set({ step: item.name, data: item.stepName });
     this.legends.update((open) => !open);
     this.footer.set(false);
+    if (this.stepMarks.markByName(item.name)) this.util.publishStepsEvent({ data: item.stepName, click: true });
   }
 
   showLegends(): void {

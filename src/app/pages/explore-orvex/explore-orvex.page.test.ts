@@ -113,7 +113,7 @@ describe('ExploreOrvexPage', () => {
     slider.slideTo(3); // as a swipe ends
     await fixture.whenStable();
     expect(slideBroadcasts).toEqual([3]);
-    expect(marked()).toBe('Step 4: Risk Level Assesment');
+    expect(marked()).toBe('Step 4: Risk Level Assessment');
     expect(stepsBroadcasts.at(-1)).toEqual({ data: 'Risk Level Assesment' });
     expect(slider.moves).toEqual([3, 3]);
   });
@@ -136,7 +136,7 @@ describe('ExploreOrvexPage', () => {
     await fixture.whenStable();
     expect(el.querySelector('app-steps')).toBeNull();
     const rows = Array.from(el.querySelectorAll('.legend-list .step-row'), (row) => Array.from(row.querySelectorAll('span:not(:has(span))'), (s) => s.textContent).join(' '));
-    expect(rows).toEqual(['STEP 1 Risk Factors', 'STEP 2 Protective Factors', 'STEP 3 Suicidial Inquiry', 'STEP 4 Risk Level Assesment', 'STEP 5 Documentation']);
+    expect(rows).toEqual(['STEP 1 Risk Factors', 'STEP 2 Protective Factors', 'STEP 3 Suicidal Inquiry', 'STEP 4 Risk Level Assessment', 'STEP 5 Documentation']);
 
     (el.querySelectorAll('.legend-list .step-row')[1] as HTMLElement).click();
     await fixture.whenStable();
