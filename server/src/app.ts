@@ -1,11 +1,8 @@
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { FacilityRepository } from './db/facility-repository';
-import { openDatabase } from './db/schema';
+import { LiveFacilities } from './db/live-facilities';
 import { Gazetteer } from './geo/gazetteer';
-import { FacilityIndex } from './locator/facility-index';
-import { LocatorService } from './locator/locator-service';
 import { policyForAppDir } from './plugins/content-security-policy';
 import { registerCompression } from './plugins/compression';
 import { registerCors } from './plugins/cors';
@@ -30,6 +27,15 @@ export interface AppOptions {
   readonly recordCacheBytes?: number;
   /** Shared between apps in one process (tests), since building it takes a moment. */
   readonly gazetteer?: Gazetteer;
+  /** Switch to a new database as soon as an import renames it over `dbPath` (the server does; tests call reloadFacilities). */
+  readonly watchDatabase?: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Switches to the database file now at the path, if it changed (SIGHUP). */
+    reloadFacilities(): boolean;
+  }
 }
 
 /** Body size limit: the search body is a few hundred bytes. */
@@ -40,9 +46,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (!existsSync(options.dbPath)) {
     throw new Error(`No facility database at ${options.dbPath}: build one with npm run db:build`);
   }
-  const db = openDatabase(options.dbPath, { readonly: true });
-  const repository = new FacilityRepository(db, options.recordCacheBytes ?? defaultRecordCacheBytes);
-  const locator = new LocatorService(new FacilityIndex(repository.loadForIndex()), repository);
+  const facilities = new LiveFacilities(options.dbPath, options.recordCacheBytes ?? defaultRecordCacheBytes, {
+    info: (message) => app.log.info(message),
+    error: (message) => app.log.error(message),
+  });
   const gazetteer = options.gazetteer ?? new Gazetteer();
 
   const app = Fastify({
@@ -56,14 +63,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // Bodies are checked as sent: a text "39.1" is not a latitude.
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
   });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => facilities.close());
+  app.decorate('reloadFacilities', () => facilities.reload());
+  if (options.watchDatabase) facilities.watch();
 
   registerErrorHandler(app);
   registerRequestLog(app);
   await registerSecurityHeaders(app, policyForAppDir(join(options.appDir ?? '', 'index.html')));
   await registerCors(app, options.corsOrigins ?? []);
   await registerCompression(app);
-  await app.register(locatorRoutes, { locator });
+  await app.register(locatorRoutes, { facilities });
   await app.register(geoRoutes, { gazetteer });
   await registerAppFiles(app, options.appDir === undefined ? undefined : resolve(options.appDir));
   return app;
