@@ -6,7 +6,8 @@ import { Gazetteer } from './geo/gazetteer';
 import { policyForAppDir } from './plugins/content-security-policy';
 import { registerCompression } from './plugins/compression';
 import { registerCors } from './plugins/cors';
-import { registerErrorHandler } from './plugins/error-handler';
+import { clientErrorHandler, frameworkErrors, registerErrorHandler } from './plugins/error-handler';
+import { registerJsonBody } from './plugins/json-body';
 import { registerRequestLog } from './plugins/request-log';
 import { registerSecurityHeaders } from './plugins/security-headers';
 import { registerAppFiles } from './plugins/static-app';
@@ -27,6 +28,8 @@ export interface AppOptions {
   readonly recordCacheBytes?: number;
   /** Shared between apps in one process (tests), since building it takes a moment. */
   readonly gazetteer?: Gazetteer;
+  /** A connection that sends nothing for this long is closed (default 10 s). */
+  readonly idleTimeoutMs?: number;
   /** Switch to a new database as soon as an import renames it over `dbPath` (the server does; tests call reloadFacilities). */
   readonly watchDatabase?: boolean;
 }
@@ -41,6 +44,7 @@ declare module 'fastify' {
 /** Body size limit: the search body is a few hundred bytes. */
 export const bodyLimit = 16 * 1024;
 const defaultRecordCacheBytes = 64 * 1024 * 1024;
+const defaultIdleTimeoutMs = 10_000;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (!existsSync(options.dbPath)) {
@@ -58,6 +62,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit,
     requestTimeout: 30_000,
+    // A request that sends nothing for this long is closed, however much it announced.
+    connectionTimeout: options.idleTimeoutMs ?? defaultIdleTimeoutMs,
+    frameworkErrors,
+    clientErrorHandler,
     // Long place ids reach the route schema, which refuses them with a 400 naming the field.
     routerOptions: { maxParamLength: 1024 },
     // Bodies are checked as sent: a text "39.1" is not a latitude.
@@ -68,6 +76,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (options.watchDatabase) facilities.watch();
 
   registerErrorHandler(app);
+  registerJsonBody(app);
   registerRequestLog(app);
   await registerSecurityHeaders(app, policyForAppDir(join(options.appDir ?? '', 'index.html')));
   await registerCors(app, options.corsOrigins ?? []);

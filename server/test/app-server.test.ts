@@ -89,7 +89,7 @@ describe('serving the app', () => {
     for (const url of ['/chunk-MISSING1.js', '/geo/nothing', '/tavarel_rest.php']) {
       const response = await app.inject({ method: 'GET', url });
       expect(response.statusCode).toBe(404);
-      expect(response.json()).toEqual({ error: 'not found' });
+      expect(response.json()).toEqual({ error: 'not found', field: 'path' });
     }
   });
 

@@ -1,5 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { refusalFor } from './error-handler';
 import { existsSync } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
 
@@ -55,5 +56,5 @@ function wantsAppPage(request: FastifyRequest): boolean {
 }
 
 function notFound(reply: FastifyReply) {
-  return reply.code(404).header('cache-control', 'no-store').send({ error: 'not found' });
+  return reply.code(404).header('cache-control', 'no-store').send(refusalFor(404));
 }
