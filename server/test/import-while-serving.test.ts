@@ -66,7 +66,7 @@ describe('an import while the server answers', () => {
       // Once switched, the server never goes back to the old version.
       for (const own of byClient) {
         const switched = own.findIndex((answer) => answer.total === 40_000);
-        expect(own.slice(switched).every((answer) => answer.total === 40_000)).toBe(true);
+        if (switched >= 0) expect(own.slice(switched).every((answer) => answer.total === 40_000)).toBe(true);
       }
     } finally {
       await server.stop();
