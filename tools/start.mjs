@@ -12,7 +12,10 @@ function run(command, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-if (!existsSync(join(appDir, 'index.html'))) run('npx', ['ng', 'build']);
+if (!existsSync(join(appDir, 'index.html'))) {
+  run('npx', ['ng', 'build']);
+  run(process.execPath, ['tools/precompress-app.mjs', appDir]);
+}
 if (!existsSync(db)) run('npx', ['tsx', 'server/data/build-demo-db.ts', '--out', db]);
 
 // The server runs in one node process (tsx as a loader), so the signals forwarded here reach it.

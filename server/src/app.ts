@@ -80,7 +80,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerRequestLog(app);
   await registerSecurityHeaders(app, policyForAppDir(join(options.appDir ?? '', 'index.html')));
   await registerCors(app, options.corsOrigins ?? []);
-  await registerCompression(app);
+  registerCompression(app);
   await app.register(locatorRoutes, { facilities });
   await app.register(geoRoutes, { gazetteer });
   await registerAppFiles(app, options.appDir === undefined ? undefined : resolve(options.appDir));

@@ -36,6 +36,8 @@ export async function registerAppFiles(app: FastifyInstance, appDir: string | un
     await app.register(fastifyStatic, {
       root: appDir,
       cacheControl: false,
+      // The build's .br and .gz files beside each file, chosen by the client's Accept-Encoding.
+      preCompressed: true,
       setHeaders: (reply, path) => {
         reply.header('cache-control', cacheControlFor(relative(appDir, path)));
         if (path.endsWith('.webmanifest')) reply.header('content-type', 'application/manifest+json');
