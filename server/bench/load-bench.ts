@@ -6,6 +6,7 @@ import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { copyFileSync, createWriteStream, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildDemoDatabase } from '../data/demo/build-demo-database';
@@ -195,9 +196,37 @@ function deepPageTable(): { name: string; microseconds: number; relative: number
   return timings.map((timing) => ({ ...timing, relative: timings[0].microseconds / timing.microseconds }));
 }
 
+/** The cost of compressing one 100-row answer, alone in the process (median of 300). */
+function compressionCostTable(): { name: string; ms: number; kb: number }[] {
+  const db = openDatabase(dbPath, { readonly: true });
+  const repository = new FacilityRepository(db, 64 * 1024 * 1024);
+  const service = new LocatorService(new FacilityIndex(repository.loadForIndex()), repository);
+  const answer = service.searchJson(toLocatorQuery({ lat: centres[0].lat, long: centres[0].lng, pagesize: 100, sort: 0, page: 1, sType: 'BOTH' }));
+  db.close();
+  const settings: [string, (bytes: Buffer) => Buffer][] = [
+    ['none', (bytes) => bytes],
+    ['gzip level 1 (shipped)', (bytes) => gzipSync(bytes, { level: 1 })],
+    ['gzip level 6', (bytes) => gzipSync(bytes, { level: 6 })],
+    ['brotli quality 6', (bytes) => brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 6, [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT } })],
+  ];
+  return settings.map(([name, compress]) => {
+    for (let i = 0; i < 30; i++) compress(answer);
+    const samples: number[] = [];
+    let kb = 0;
+    for (let i = 0; i < 300; i++) {
+      const started = process.hrtime.bigint();
+      kb = compress(answer).length / 1024;
+      samples.push(Number(process.hrtime.bigint() - started) / 1e6);
+    }
+    samples.sort((a, b) => a - b);
+    return { name, ms: samples[samples.length >> 1], kb };
+  });
+}
+
 async function main(): Promise<void> {
   if (!existsSync(dbPath)) buildDemoDatabase(dbPath, 20_000);
   const deep = deepPageTable();
+  const cost = compressionCostTable();
   const compression = await compressionTable();
   const latency = await importLatencyTable();
   const lines = [
@@ -214,6 +243,12 @@ async function main(): Promise<void> {
     ...compression.rows.map((row) => `| ${row.setting} | ${row.connections} | ${row.requestsPerSecond} | ${row.p99} | ${row.peakMb} | ${row.kbPerAnswer} | ${row.failed} |`),
     '',
     `Idle RSS after 10 s: ${Object.entries(compression.idle).map(([setting, mb]) => `${setting} ${mb} MB`).join(', ')}.`,
+    '',
+    'The cost of compressing one 100-row answer, alone in the process (median of 300):',
+    '',
+    '| setting | ms an answer | KB |',
+    '|---|---|---|',
+    ...cost.map((row) => `| ${row.name} | ${row.ms.toFixed(3)} | ${row.kb.toFixed(1)} |`),
     '',
     '## Search latency during an import',
     '',
