@@ -37,7 +37,7 @@ export interface AppOptions {
 declare module 'fastify' {
   interface FastifyInstance {
     /** Switches to the database file now at the path, if it changed (SIGHUP). */
-    reloadFacilities(): boolean;
+    reloadFacilities(): Promise<boolean>;
   }
 }
 

@@ -24,7 +24,7 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);
   // After an import, also picked up by the database watch.
-  process.on('SIGHUP', () => app.reloadFacilities());
+  process.on('SIGHUP', () => void app.reloadFacilities());
 
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();

@@ -81,11 +81,11 @@ describe('an import while the server answers', () => {
     try {
       expect((await search(app, everyType)).total).toBe(2);
       renameSync(fixtureDatabase([facility({ id: 7 })]), live);
-      expect(app.reloadFacilities()).toBe(true);
+      expect(await app.reloadFacilities()).toBe(true);
       expect((await search(app, everyType)).rows.map((row) => row.id)).toEqual([7]);
       writeFileSync(join(folder, 'broken.db'), 'not a database');
       renameSync(join(folder, 'broken.db'), live);
-      expect(app.reloadFacilities()).toBe(false);
+      expect(await app.reloadFacilities()).toBe(false);
       expect((await search(app, everyType)).rows.map((row) => row.id)).toEqual([7]);
     } finally {
       await app.close();

@@ -1,8 +1,10 @@
-import { statSync, watch, type FSWatcher } from 'node:fs';
-import { basename, dirname } from 'node:path';
-import { FacilityIndex } from '../locator/facility-index';
+import { watch, type FSWatcher } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+import { Worker } from 'node:worker_threads';
+import { FacilityIndex, type IndexParts } from '../locator/facility-index';
 import { LocatorService } from '../locator/locator-service';
 import { FacilityRepository } from './facility-repository';
+import { identityOf } from './file-identity';
 import { openDatabase, type Db } from './schema';
 
 interface FacilityVersion {
@@ -31,13 +33,14 @@ export class LiveFacilities {
   private current: FacilityVersion;
   private watcher: FSWatcher | undefined;
   private settleTimer: NodeJS.Timeout | undefined;
+  private reloading: Promise<boolean> | undefined;
 
   constructor(
     private readonly path: string,
     private readonly cacheBytes: number,
     private readonly log: LiveFacilitiesLog = { info: () => undefined, error: () => undefined },
   ) {
-    this.current = this.open();
+    this.current = this.openNow();
   }
 
   /** The search of the current version; take it once per request. */
@@ -45,11 +48,24 @@ export class LiveFacilities {
     return this.current.locator;
   }
 
-  /** Switches to the file now at the path when it is another one; on failure keeps the current version. */
-  reload(): boolean {
+  /**
+   * Switches to the file now at the path when it is another one; on failure keeps the current
+   * version. The new index is built in a worker, so answers go on meanwhile.
+   */
+  reload(): Promise<boolean> {
+    this.reloading ??= this.reloadNow().finally(() => (this.reloading = undefined));
+    return this.reloading;
+  }
+
+  private async reloadNow(): Promise<boolean> {
     try {
       if (identityOf(this.path) === this.current.identity) return false;
-      const next = this.open();
+      const built = await buildInWorker(this.path);
+      const next = built.identity === undefined ? undefined : this.open(built.identity, built.parts);
+      if (next === undefined) {
+        // Replaced again while it was read: the watch reports that change too.
+        return false;
+      }
       const previous = this.current;
       this.current = next;
       // Searches run to completion within one turn, so no request still reads the old file.
@@ -68,7 +84,7 @@ export class LiveFacilities {
     this.watcher = watch(dirname(this.path), (_event, changed) => {
       if (changed !== null && changed.toString() !== name) return;
       clearTimeout(this.settleTimer);
-      this.settleTimer = setTimeout(() => this.reload(), settleMs);
+      this.settleTimer = setTimeout(() => void this.reload(), settleMs);
     });
     this.watcher.on('error', (error) => this.log.error(`facility database watch stopped: ${error.message}`));
   }
@@ -79,12 +95,20 @@ export class LiveFacilities {
     if (this.current.db.open) this.current.db.close();
   }
 
-  private open(): FacilityVersion {
+  private openNow(): FacilityVersion {
+    const version = this.open();
+    if (version === undefined) throw new Error(`cannot open ${this.path}`);
+    return version;
+  }
+
+  /** Opens the file at the path; with `parts`, only if it is still the file they were built from. */
+  private open(expected?: string, parts?: IndexParts): FacilityVersion | undefined {
     const identity = identityOf(this.path);
+    if (expected !== undefined && identity !== expected) return undefined;
     const db = openDatabase(this.path, { readonly: true });
     try {
       const repository = new FacilityRepository(db, this.cacheBytes);
-      const index = new FacilityIndex(repository.loadForIndex());
+      const index = new FacilityIndex(parts ?? repository.loadForIndex());
       return { db, identity, size: index.size, locator: new LocatorService(index, repository) };
     } catch (error) {
       db.close();
@@ -93,7 +117,13 @@ export class LiveFacilities {
   }
 }
 
-function identityOf(path: string): string {
-  const stat = statSync(path);
-  return `${stat.dev}:${stat.ino}:${stat.size}:${stat.mtimeMs}`;
+/** Builds the index of the file at `path` in a worker thread, which loads the TypeScript source through tsx as the server does. */
+function buildInWorker(path: string): Promise<{ identity: string | undefined; parts: IndexParts }> {
+  const source = `require('tsx/cjs/api').register(); require(${JSON.stringify(join(__dirname, 'index-build-worker.ts'))});`;
+  const worker = new Worker(source, { eval: true, workerData: { path } });
+  return new Promise((resolve, reject) => {
+    worker.once('message', resolve);
+    worker.once('error', reject);
+    worker.once('exit', (code) => reject(new Error(`the index builder stopped (${code})`)));
+  });
 }
