@@ -50,6 +50,7 @@ import { FacilityCardComponent } from './result-card/facility-card.component';
 import { servicesCodes } from './services-filter/services-codes';
 import { countAnnouncement, webAddress } from './locator-texts';
 import { progressiveCount } from './progressive-count';
+import { isSavedSearch } from '../../components/mysearch/saved-search-schema';
 import { afterPaint } from './after-paint';
 import { watchOverlaysLeavingScreenHidden } from '../../services/overlay-screen-visibility';
 
@@ -306,8 +307,10 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   private async readStartUpSearch(): Promise<void> {
     const key = this.data();
     if (!key) return;
-    const record = await this.storage.getObject<SavedSearch>(key);
-    if (record && typeof record === 'object') this.mySearchPageData.set(record);
+    const record = await this.storage.getObject<unknown>(key);
+    // Only a record of the whole saved-search form is run; the list shows the others as unreadable.
+    if (isSavedSearch(record)) this.mySearchPageData.set(record);
+    else if (record !== undefined) console.error('A saved search cannot be read', key);
   }
 
   // ---- Start-up
