@@ -4,8 +4,8 @@ import { constants } from 'node:zlib';
 
 /**
  * Compresses every answer worth it (scripts, style sheets, the content tree, API answers), brotli
- * first. Brotli at quality 6 packs the app's scripts about 6% tighter than the plugin's default 4
- * at the same speed; higher qualities cost tens of milliseconds a file for little more.
+ * first. Brotli at quality 6 packs the app's scripts tighter than the plugin's default 4 at the
+ * same speed; higher qualities cost much more time a file for little gain.
  */
 export async function registerCompression(app: FastifyInstance): Promise<void> {
   await app.register(compress, {
