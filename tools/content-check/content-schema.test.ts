@@ -7,7 +7,7 @@ const shipped = JSON.parse(readFileSync('src/assets/app-data/app-datav2.json', '
 
 // Authors' editors read the schema as a whole; the checker reads it node by node.
 describe('content.schema.json as a whole', () => {
-  const validate = new Ajv2020({ allErrors: true, strictTuples: false }).compile(schema);
+  const validate = new Ajv2020({ allErrors: true }).compile(schema);
 
   it('accepts the shipped document', () => {
     expect(validate(shipped), JSON.stringify(validate.errors)).toBe(true);

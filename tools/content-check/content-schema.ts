@@ -21,7 +21,7 @@ const schema = schemaFile as unknown as ContentSchema;
 const defs = schema.$defs;
 
 // Every error, not the first, and each with the value it found.
-const ajv = new Ajv2020({ allErrors: true, verbose: true, strictTuples: false });
+const ajv = new Ajv2020({ allErrors: true, verbose: true });
 ajv.addSchema(schema);
 
 /** One top-level node of the document: its fixed name and the definition it follows. */
