@@ -20,6 +20,7 @@ import { defaultLocatorFilter, type DistanceChoice, type LocatorFilter } from '.
 import { buildSelection, setTick, type ServiceTicks } from '../../src/app/pages/treatment-locator/services-filter/service-ticks';
 import { servicesCodes } from '../../src/app/pages/treatment-locator/services-filter/services-codes';
 import { buildLocatorBody } from '../../src/app/services/locator-request-body';
+import { deepestRow, maxPageSize } from '../src/schemas/locator';
 import { demoDatabase, postRaw, removeTemporaryFolders, testApp } from './support/fixtures';
 
 let app: FastifyInstance;
@@ -101,7 +102,8 @@ describe('bodies the app builds', () => {
         fc.option(userFilter, { freq: 5 }),
         fc.double({ min: -90, max: 90, noNaN: true }),
         fc.double({ min: -180, max: 180, noNaN: true }),
-        fc.option(fc.integer({ min: 1, max: 40 })),
+        // The app asks for a further page only up to the answer's totalPages, which stops at the deepest page answered.
+        fc.option(fc.integer({ min: 1, max: deepestRow / maxPageSize })),
         async (filter, lat, long, page) => {
           // The custom distance field refuses what it cannot search: such a filter is never applied.
           fc.pre(!filter || filter.selectedDistance !== 'Custom' || customDistanceProblem(filter.customDistance) === undefined);
