@@ -1,5 +1,5 @@
 import { SERVICE_GROUPS } from '../../../locator/reference/service-groups';
-import { ServiceGroupSelection } from '../models/service-group-selection';
+import { ServiceGroupSelection } from '../../../locator/models/service-group-selection';
 import { servicesCodes } from './services-codes';
 import { buildSelection, initialTicks, isTicked, setTick } from './service-ticks';
 
