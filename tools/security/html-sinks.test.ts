@@ -14,7 +14,7 @@ const SINKS: { name: string; pattern: RegExp; allowed: string[] }[] = [
   { name: 'document.write', pattern: /document\.write/, allowed: [] },
   { name: 'createContextualFragment', pattern: /createContextualFragment/, allowed: [] },
   // Both parse into an inert document; neither puts the result into the page as markup.
-  { name: 'DOMParser', pattern: /parseFromString/, allowed: ['src/app/services/html-to-text.ts', 'src/app/components/content-html/prepare-fragment.ts'] },
+  { name: 'DOMParser', pattern: /parseFromString/, allowed: ['src/app/services/html-to-text.ts', 'src/app/services/prepare-fragment.ts'] },
   { name: 'eval / Function', pattern: /\beval\(|new Function\(/, allowed: [] },
   { name: 'Leaflet HTML popups and tooltips', pattern: /bindPopup\(\s*['"`]|bindTooltip\(\s*['"`]|setContent\(\s*['"`]/, allowed: [] },
 ];
