@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ContentService } from './content.service';
 import { FRAGMENT_DIALOG } from './fragment-dialog';
 import { ModalsOnDemand } from './modals-on-demand.service';
@@ -8,7 +8,7 @@ import { ModalsOnDemand } from './modals-on-demand.service';
 export class DisclaimerService {
   private readonly modals = inject(ModalsOnDemand);
   private readonly content = inject(ContentService);
-  private readonly loadDialog = inject(FRAGMENT_DIALOG);
+  private readonly injector = inject(Injector);
 
   openPopUp(): Promise<void> {
     return this.presentFragment(this.content.disclaimerHtml());
@@ -16,7 +16,7 @@ export class DisclaimerService {
 
   async presentFragment(modalData: string): Promise<void> {
     try {
-      const [component, modals] = await Promise.all([this.loadDialog(), this.modals.controller()]);
+      const [component, modals] = await Promise.all([this.injector.get(FRAGMENT_DIALOG)(), this.modals.controller()]);
       const modal = await modals.create({ component, componentProps: { modalData } });
       await modal.present();
     } catch (error) {
