@@ -57,6 +57,13 @@ async function seedSearch(page: Page, key: string, rows: Record<string, unknown>
   }, { storeKey: `SolvantaSearches.${key}`, text: JSON.stringify(record) });
 }
 
+/** Any text put in the store under a key before the app starts, as a damaged or foreign record would be. */
+async function seedStoredText(page: Page, key: string, text: string): Promise<void> {
+  await page.addInitScript(({ storeKey, value }) => {
+    if (localStorage.getItem(storeKey) === null) localStorage.setItem(storeKey, value);
+  }, { storeKey: `SolvantaSearches.${key}`, value: text });
+}
+
 const storedRow = (n: number) => ({
   name1: `Stored Facility ${n}`, street1: `${n} Market St`, city: 'Frederick', state: 'MD', zip: '21701', phone: '301-555-0100',
   miles: 1.5 * n, latitude: FREDERICK.lat + n / 100, longitude: FREDERICK.long, typeFacility: 'MH', services: [],
@@ -141,6 +148,29 @@ test.describe('with the location granted', () => {
     await empty.getByRole('button', { name: 'Tavarel Treatment Locator' }).click();
     await expect(tab(page, 'map')).toHaveClass(/segment-button-checked/);
     await expect(page.locator('app-mysearch')).toHaveCount(0);
+  });
+});
+
+test.describe('a stored search of another form', () => {
+  test.use({ geolocation: LEESBURG, permissions: ['geolocation'] });
+
+  test('is listed as unreadable, never run from its deep link or the list, and can be deleted', async ({ page }) => {
+    const broken = { keyname: 'Broken', lat: 39.1, long: -77.5, cityname: '', address: 'Somewhere', data: [], filter: { sType: 'SA', serviceFilter: 7 } };
+    await seedStoredText(page, 'broken', JSON.stringify(broken));
+    await seedSearch(page, 'frederick_clinics', [storedRow(1)]);
+    await openLocator(page, '/treatment-locator/broken');
+
+    await tab(page, 'mysearches').click();
+    await expect(savedCards(page)).toHaveCount(2);
+    const unreadable = savedCards(page).filter({ hasText: 'Unreadable saved search' });
+    await expect(unreadable).toHaveCount(1);
+    await expect(unreadable.getByRole('button', { name: 'Search' })).toHaveCount(0);
+    await unreadable.getByRole('button', { name: 'Delete' }).click();
+    await expect(savedCards(page)).toHaveCount(1);
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('SolvantaSearches.')))).toEqual(['SolvantaSearches.frederick_clinics']);
+    await tab(page, 'map').click();
+    await expect(tab(page, 'map')).toHaveClass(/segment-button-checked/);
+    await expect(busy(page)).toHaveCount(0);
   });
 });
 

@@ -36,6 +36,7 @@ const reason = buildReason(appDir);
 if (reason && !ownAppDir) {
   console.log(`Building the app: ${reason}.`);
   await step('npx', ['ng', 'build']);
+  await step(process.execPath, ['tools/precompress-app.mjs', appDir]);
 } else if (reason) {
   // Another folder's build is not ours to remake; say so rather than serve it silently.
   console.warn(`Serving ${appDir} as it is, though ${reason}.`);

@@ -49,6 +49,7 @@ runner('unit tests (server, tools)', 'npx', ['vitest', 'run', '--config', 'vites
 // A build of this run's own, so that runs in parallel never test each other's files.
 const buildDir = mkdtempSync(join(tmpdir(), 'solvanta-build-'));
 check('production build', 'npx', ['ng', 'build', '--configuration', 'production', '--output-path', buildDir]);
+check('precompressed app files', process.execPath, ['tools/precompress-app.mjs', join(buildDir, 'browser')]);
 
 if (findChromium()) {
   const e2eReport = join(buildDir, 'e2e.json');

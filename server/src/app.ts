@@ -1,15 +1,13 @@
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { FacilityRepository } from './db/facility-repository';
-import { openDatabase } from './db/schema';
+import { LiveFacilities } from './db/live-facilities';
 import { Gazetteer } from './geo/gazetteer';
-import { FacilityIndex } from './locator/facility-index';
-import { LocatorService } from './locator/locator-service';
 import { policyForAppDir } from './plugins/content-security-policy';
 import { registerCompression } from './plugins/compression';
 import { registerCors } from './plugins/cors';
-import { registerErrorHandler } from './plugins/error-handler';
+import { clientErrorHandler, frameworkErrors, registerErrorHandler } from './plugins/error-handler';
+import { registerJsonBody } from './plugins/json-body';
 import { registerRequestLog } from './plugins/request-log';
 import { registerSecurityHeaders } from './plugins/security-headers';
 import { registerAppFiles } from './plugins/static-app';
@@ -30,19 +28,32 @@ export interface AppOptions {
   readonly recordCacheBytes?: number;
   /** Shared between apps in one process (tests), since building it takes a moment. */
   readonly gazetteer?: Gazetteer;
+  /** A connection that sends nothing for this long is closed (default 10 s). */
+  readonly idleTimeoutMs?: number;
+  /** Switch to a new database as soon as an import renames it over `dbPath` (the server does; tests call reloadFacilities). */
+  readonly watchDatabase?: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Switches to the database file now at the path, if it changed (SIGHUP). */
+    reloadFacilities(): Promise<boolean>;
+  }
 }
 
 /** Body size limit: the search body is a few hundred bytes. */
 export const bodyLimit = 16 * 1024;
 const defaultRecordCacheBytes = 64 * 1024 * 1024;
+const defaultIdleTimeoutMs = 10_000;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (!existsSync(options.dbPath)) {
     throw new Error(`No facility database at ${options.dbPath}: build one with npm run db:build`);
   }
-  const db = openDatabase(options.dbPath, { readonly: true });
-  const repository = new FacilityRepository(db, options.recordCacheBytes ?? defaultRecordCacheBytes);
-  const locator = new LocatorService(new FacilityIndex(repository.loadForIndex()), repository);
+  const facilities = new LiveFacilities(options.dbPath, options.recordCacheBytes ?? defaultRecordCacheBytes, {
+    info: (message) => app.log.info(message),
+    error: (message) => app.log.error(message),
+  });
   const gazetteer = options.gazetteer ?? new Gazetteer();
 
   const app = Fastify({
@@ -51,19 +62,26 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit,
     requestTimeout: 30_000,
+    // A request that sends nothing for this long is closed, however much it announced.
+    connectionTimeout: options.idleTimeoutMs ?? defaultIdleTimeoutMs,
+    frameworkErrors,
+    clientErrorHandler,
     // Long place ids reach the route schema, which refuses them with a 400 naming the field.
     routerOptions: { maxParamLength: 1024 },
     // Bodies are checked as sent: a text "39.1" is not a latitude.
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
   });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => facilities.close());
+  app.decorate('reloadFacilities', () => facilities.reload());
+  if (options.watchDatabase) facilities.watch();
 
   registerErrorHandler(app);
+  registerJsonBody(app);
   registerRequestLog(app);
   await registerSecurityHeaders(app, policyForAppDir(join(options.appDir ?? '', 'index.html')));
   await registerCors(app, options.corsOrigins ?? []);
-  await registerCompression(app);
-  await app.register(locatorRoutes, { locator });
+  registerCompression(app);
+  await app.register(locatorRoutes, { facilities });
   await app.register(geoRoutes, { gazetteer });
   await registerAppFiles(app, options.appDir === undefined ? undefined : resolve(options.appDir));
   return app;

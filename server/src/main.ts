@@ -6,7 +6,7 @@ import { readSettings } from './settings';
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
-  const app = await buildApp({ ...settings, logger: true });
+  const app = await buildApp({ ...settings, logger: true, watchDatabase: true });
   if (!existsSync(join(settings.appDir, 'index.html'))) {
     app.log.warn(`No built app in ${settings.appDir}: serving the API only (build it with npx ng build)`);
   }
@@ -23,6 +23,8 @@ async function main(): Promise<void> {
   };
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);
+  // After an import, also picked up by the database watch.
+  process.on('SIGHUP', () => void app.reloadFacilities());
 
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();

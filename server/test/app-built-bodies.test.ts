@@ -18,7 +18,7 @@ import {
 import { tickRow, tickedRows } from '../../src/app/pages/treatment-locator/facility-filter/language-picker/picker-ticks';
 import { defaultLocatorFilter, type DistanceChoice, type LocatorFilter } from '../../src/app/locator/models/locator-filter';
 import { buildSelection, setTick, type ServiceTicks } from '../../src/app/pages/treatment-locator/services-filter/service-ticks';
-import { servicesCodes } from '../../src/app/pages/treatment-locator/services-filter/services-codes';
+import { servicesCodes } from '../../src/app/locator/services-codes';
 import { buildLocatorBody } from '../../src/app/locator/locator-request-body';
 import { demoDatabase, postRaw, removeTemporaryFolders, testApp } from './support/fixtures';
 

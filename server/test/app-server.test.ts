@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
-import { spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { gunzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -22,17 +23,21 @@ function appFolder(): string {
   writeFileSync(join(folder, 'assets', 'header-logo-solvanta.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   // Named like a chunk, but below the root: an asset, so it must stay revalidated.
   writeFileSync(join(folder, 'assets', 'chunk-ABCDEFGH.js'), 'export {};');
+  const precompressed = spawnSync(process.execPath, ['tools/precompress-app.mjs', folder]);
+  if (precompressed.status !== 0) throw new Error(precompressed.stderr.toString());
   return folder;
 }
 
 const logLines: string[] = [];
 let app: FastifyInstance;
 let dbPath: string;
+let appDir: string;
 beforeAll(async () => {
+  appDir = appFolder();
   dbPath = fixtureDatabase([1, 2, 3, 4, 5].map((id) => facility({ id })));
   app = await testApp({
     dbPath,
-    appDir: appFolder(),
+    appDir,
     corsOrigins: ['https://app.tavarel.example'],
     logger: true,
     logDestination: { write: (line) => logLines.push(line) },
@@ -73,23 +78,37 @@ describe('serving the app', () => {
     expect(manifest.headers['content-type']).toMatch(/^application\/manifest\+json/);
   });
 
-  it('compresses what the client accepts compressed', async () => {
-    const response = await app.inject({ method: 'GET', url: '/main-7GUEZ2YF.js', headers: { 'accept-encoding': 'gzip' } });
-    expect(response.headers['content-encoding']).toBe('gzip');
-    const search = await app.inject({
-      method: 'POST',
-      url: '/tavarel_rest.php',
-      payload: { lat: 39, long: -77 },
-      headers: { 'accept-encoding': 'br' },
-    });
-    expect(search.headers['content-encoding']).toBe('br');
+  it('serves the build\'s precompressed files as they are, and gzips API answers cheaply, never with brotli', async () => {
+    const plain = readFileSync(join(appDir, 'main-7GUEZ2YF.js'));
+    for (const [accepted, encoding, file] of [
+      ['br, gzip', 'br', 'main-7GUEZ2YF.js.br'],
+      ['gzip', 'gzip', 'main-7GUEZ2YF.js.gz'],
+      ['identity', undefined, 'main-7GUEZ2YF.js'],
+    ] as const) {
+      const response = await app.inject({ method: 'GET', url: '/main-7GUEZ2YF.js', headers: { 'accept-encoding': accepted } });
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.rawPayload.equals(readFileSync(join(appDir, file)))).toBe(true);
+    }
+    expect(gunzipSync(readFileSync(join(appDir, 'main-7GUEZ2YF.js.gz'))).equals(plain)).toBe(true);
+
+    const searchWith = (accepted: string) =>
+      app.inject({ method: 'POST', url: '/tavarel_rest.php', payload: { lat: 39, long: -77 }, headers: { 'accept-encoding': accepted } });
+    const gzipped = await searchWith('gzip, deflate, br');
+    expect(gzipped.headers['content-encoding']).toBe('gzip');
+    expect(gzipped.headers.vary).toContain('accept-encoding');
+    expect(JSON.parse(gunzipSync(gzipped.rawPayload).toString()).rows).toHaveLength(5);
+    const brOnly = await searchWith('br');
+    expect(brOnly.headers['content-encoding']).toBeUndefined();
+    expect(brOnly.json().rows).toHaveLength(5);
+    const refused = await searchWith('gzip;q=0');
+    expect(refused.headers['content-encoding']).toBeUndefined();
   });
 
   it('answers 404 for missing files and unknown API paths instead of the page', async () => {
     for (const url of ['/chunk-MISSING1.js', '/geo/nothing', '/tavarel_rest.php']) {
       const response = await app.inject({ method: 'GET', url });
       expect(response.statusCode).toBe(404);
-      expect(response.json()).toEqual({ error: 'not found' });
+      expect(response.json()).toEqual({ error: 'not found', field: 'path' });
     }
   });
 

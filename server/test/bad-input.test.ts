@@ -101,7 +101,7 @@ describe('random bodies', () => {
     {
       lat: fc.double({ min: -90, max: 90, noNaN: true }),
       long: fc.double({ min: -180, max: 180, noNaN: true }),
-      page: fc.integer({ min: 1, max: 2_000_000 }),
+      page: fc.oneof(fc.integer({ min: 1, max: 20 }), fc.integer({ min: 1, max: 2_000_000 })),
       sType: fc.constantFrom('SA', 'MH', 'BOTH'),
       sCodes: fc.array(fc.constantFrom('VAMC', 'AH', 'DT', 'OP', 'HH', 'TELE', 'SF'), { maxLength: 4 }).map((list) => list.join(', ')),
       includeHRSA: fc.constantFrom(0, 1),

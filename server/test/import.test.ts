@@ -1,16 +1,21 @@
-import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { Readable } from 'node:stream';
 import { afterAll, describe, expect, it } from 'vitest';
 import { FacilityRepository } from '../src/db/facility-repository';
+import { commitPending, discardPending, openPending, pendingPathOf } from '../src/db/database-swap';
 import { openDatabase } from '../src/db/schema';
-import { parseCsv } from '../src/import/csv-parser';
+import { readCsvRecords } from '../src/import/csv-records';
 import { importFacilities } from '../src/import/import-facilities';
+import { Utf8Check } from '../src/import/utf8-check';
 import { demoDatabase, facility, removeTemporaryFolders, search, temporaryFolder, testApp } from './support/fixtures';
 
 afterAll(removeTemporaryFolders);
 
 const header = 'id,name1,name2,street1,street2,city,state,zip,phone,website,latitude,longitude,typeFacility,services,languages';
+const row = (id: number | string, overrides: { name?: string; latitude?: string; longitude?: string } = {}) =>
+  `${id},${overrides.name ?? `Clinic ${id}`},,1 Main St,,Leesburg,VA,20176,703-555-0101,,${overrides.latitude ?? '39.1'},${overrides.longitude ?? '-77.5'},SA,,`;
 const goodCsv = [
   header,
   '11,"Harbor Light Recovery, East",,12 Main St,,Leesburg,VA,20176,703-555-0101,https://www.harbor.example,39.11,-77.56,SA,DT;OP,SP-Spanish;F4-Arabic',
@@ -21,7 +26,7 @@ const goodCsv = [
 ].join('\r\n');
 
 function countIn(dbFile: string): number {
-  const db = openDatabase(dbFile);
+  const db = openDatabase(dbFile, { readonly: true });
   try {
     return new FacilityRepository(db).count();
   } finally {
@@ -29,30 +34,51 @@ function countIn(dbFile: string): number {
   }
 }
 
-function importInto(dbFile: string, csv: string) {
-  const db = openDatabase(dbFile);
-  try {
-    return importFacilities(csv, new FacilityRepository(db), { source: 'test' });
-  } finally {
-    db.close();
-  }
+/** The import's own path: stream, check, write beside the live file, rename over it when sound. */
+async function importInto(dbFile: string, csv: string | Buffer) {
+  const pending = openPending(dbFile);
+  const input = Readable.from([Buffer.from(csv)]).pipe(new Utf8Check());
+  const outcome = await importFacilities(input, pending, { dataset: { source: 'test' } });
+  if ('imported' in outcome) commitPending(pending, dbFile);
+  else discardPending(pending, dbFile);
+  return outcome;
+}
+
+async function recordsOf(csv: string) {
+  const records = [];
+  for await (const record of readCsvRecords(Readable.from([Buffer.from(csv)]))) records.push(record);
+  return records;
+}
+
+function runImport(csvFile: string, dbFile: string, ...flags: string[]) {
+  return spawnSync(process.execPath, ['--import', 'tsx', 'server/src/cli/import.ts', csvFile, '--db', dbFile, ...flags], { encoding: 'utf8' });
 }
 
 describe('CSV reading', () => {
-  it('reads quoted commas, doubled quotes and line breaks, and knows where each record starts', () => {
-    const records = parseCsv(goodCsv);
+  it('reads quoted commas, doubled quotes and line breaks, and knows where each record starts', async () => {
+    const records = await recordsOf(goodCsv);
     expect(records.map((record) => record.line)).toEqual([1, 2, 3, 6]);
     expect(records[1].fields[1]).toBe('Harbor Light Recovery, East');
     expect(records[2].fields[1]).toBe('The "Quiet" Place');
     expect(records[2].fields[3]).toBe('40 Oak Ave\r\nSuite 2');
+  });
+
+  it.each([
+    ['LF', '\n'],
+    ['CR LF', '\r\n'],
+    ['CR only', '\r'],
+  ])('counts lines right after quoted line breaks with %s line ends', async (_name, end) => {
+    const csv = ['a,b', `1,"two${end}lines"`, '', `2,"three${end}more${end}lines"`, '3,x'].join(end);
+    expect((await recordsOf(csv)).map((record) => record.line)).toEqual([1, 2, 5, 8]);
   });
 });
 
 describe('importing facilities', () => {
   it('replaces the store with a sound file, and the server answers its rows', async () => {
     const dbFile = demoDatabase(50);
-    expect(importInto(dbFile, goodCsv)).toEqual({ imported: 3 });
+    expect(await importInto(dbFile, goodCsv)).toEqual({ imported: 3 });
     expect(countIn(dbFile)).toBe(3);
+    expect(existsSync(pendingPathOf(dbFile))).toBe(false);
 
     const app = await testApp({ dbPath: dbFile });
     try {
@@ -70,7 +96,7 @@ describe('importing facilities', () => {
     }
   });
 
-  it('reports every bad row by its line and leaves the old data whole', () => {
+  it('reports every bad row by its line and leaves the old data whole', async () => {
     const dbFile = demoDatabase(50);
     const broken = [
       header,
@@ -81,7 +107,7 @@ describe('importing facilities', () => {
       '1,Twin,,1 E St,,Leesburg,VA,20176,703-555-0101,,39.1,-77.5,SA,,',
       '5,Short,,1 F St',
     ].join('\n');
-    const outcome = importInto(dbFile, broken);
+    const outcome = await importInto(dbFile, broken);
     expect('problems' in outcome && outcome.problems).toEqual([
       { line: 3, message: 'name1 is empty' },
       { line: 4, message: 'latitude must be a number from -90 to 90' },
@@ -94,18 +120,38 @@ describe('importing facilities', () => {
       { line: 7, message: 'has 4 fields, the header has 15' },
     ]);
     expect(countIn(dbFile)).toBe(50);
+    expect(existsSync(pendingPathOf(dbFile))).toBe(false);
   });
 
   it.each([
-    ['an unknown column', `${header},lattitude\n`, 'unknown column "lattitude"'],
-    ['a missing column', header.replace(',phone', ''), 'missing column "phone"'],
-    ['no rows', header, 'the file holds no facilities'],
-    ['an unclosed quote', `${header}\n1,"Open,`, 'a quoted field is not closed'],
-  ])('refuses a file with %s', (_case, csv, message) => {
+    ['an unknown column', `${header},lattitude\n`, 'unknown column "lattitude"', 1],
+    ['a missing column', header.replace(',phone', ''), 'missing column "phone"', 1],
+    ['no rows', header, 'the file holds no facilities', 1],
+    ['an unclosed quote', `${header}\n${row(1)}\n2,"Open,\n${row(3)}\n${row(4)}`, 'a quoted field is not closed', 3],
+    ['a hexadecimal latitude', `${header}\n${row(1)}\n${row(2, { latitude: '0x1F' })}`, 'latitude must be a number from -90 to 90', 3],
+    ['a binary longitude', `${header}\n${row(1, { longitude: '0b101' })}`, 'longitude must be a number from -180 to 180', 2],
+    ['an exponent', `${header}\n${row(1, { latitude: '1e1' })}`, 'latitude must be a number from -90 to 90', 2],
+    ['an id with an exponent', `${header}\n${row('1e2')}`, 'id must be a whole number from 1 to 2147483647', 2],
+    ['Infinity', `${header}\n${row(1, { longitude: 'Infinity' })}`, 'longitude must be a number from -180 to 180', 2],
+  ])('refuses a file with %s, naming its line', async (_case, csv, message, line) => {
     const dbFile = demoDatabase(20);
-    const outcome = importInto(dbFile, csv);
-    expect('problems' in outcome && outcome.problems.map((problem) => problem.message)).toContain(message);
+    const outcome = await importInto(dbFile, csv);
+    expect('problems' in outcome && outcome.problems).toContainEqual({ line, message });
     expect(countIn(dbFile)).toBe(20);
+  });
+
+  it('accepts plain decimals with a sign', async () => {
+    const dbFile = demoDatabase(2);
+    expect(await importInto(dbFile, `${header}\n${row(1, { latitude: '+39.10', longitude: '-77' })}\n${row(2, { latitude: '0.5' })}`)).toEqual({ imported: 2 });
+  });
+
+  it('refuses text that is not UTF-8, with the line of the first bad byte', async () => {
+    const dbFile = demoDatabase(20);
+    const latin1 = Buffer.from(`${header}\n${row(1)}\n${row(2, { name: 'Clínica Peña' })}\n`, 'latin1');
+    const outcome = await importInto(dbFile, latin1);
+    expect('problems' in outcome && outcome.problems).toEqual([{ line: 3, message: 'the text is not UTF-8 (save the file as UTF-8 and import it again)' }]);
+    expect(countIn(dbFile)).toBe(20);
+    expect(await importInto(dbFile, Buffer.from(`${header}\n${row(2, { name: 'Clínica Peña' })}\n`, 'utf8'))).toEqual({ imported: 1 });
   });
 
   it('rolls the whole replacement back when a write fails part way', () => {
@@ -119,22 +165,78 @@ describe('importing facilities', () => {
       db.close();
     }
   });
+});
 
-  it('runs as a command: line-numbered problems and exit code 1, or the count imported', () => {
+describe('the import command', () => {
+  it('reports line-numbered problems with exit code 1, or the count imported', () => {
     const folder = temporaryFolder();
-    const dbFile = demoDatabase(40);
-    const run = (csv: string) => {
-      const file = join(folder, 'facilities.csv');
-      writeFileSync(file, csv);
-      return spawnSync(process.execPath, ['--import', 'tsx', 'server/src/cli/import.ts', file, '--db', dbFile], { encoding: 'utf8' });
-    };
-    const failed = run(`${header}\n1,Bad,,1 A St,,Leesburg,VA,20176,703-555-0101,,39.1,-200,SA,,`);
+    const dbFile = demoDatabase(4);
+    const file = join(folder, 'facilities.csv');
+    writeFileSync(file, `${header}\n1,Bad,,1 A St,,Leesburg,VA,20176,703-555-0101,,39.1,-200,SA,,`);
+    const failed = runImport(file, dbFile);
     expect(failed.status).toBe(1);
     expect(failed.stderr).toContain('facilities.csv:2: longitude must be a number from -180 to 180');
-    expect(countIn(dbFile)).toBe(40);
-    const done = run(goodCsv);
-    expect(done.status).toBe(0);
+    expect(countIn(dbFile)).toBe(4);
+    writeFileSync(file, goodCsv);
+    const done = runImport(file, dbFile);
     expect(done.stdout).toContain('Imported 3 facilities');
+    expect(done.status).toBe(0);
+    expect(countIn(dbFile)).toBe(3);
+  });
+
+  it('asks for --yes or --min-rows before replacing more than half of the live data', () => {
+    const folder = temporaryFolder();
+    const dbFile = demoDatabase(40);
+    const file = join(folder, 'short.csv');
+    writeFileSync(file, [header, ...Array.from({ length: 12 }, (_, i) => row(i + 1))].join('\n'));
+    const refused = runImport(file, dbFile);
+    expect(refused.status).toBe(1);
+    expect(refused.stderr).toContain('The file holds 12 facilities and would replace 40, more than half of the live data.');
+    expect(refused.stderr).toContain('--yes');
+    expect(countIn(dbFile)).toBe(40);
+    expect(runImport(file, dbFile, '--min-rows', '13').status).toBe(1);
+    expect(countIn(dbFile)).toBe(40);
+    expect(runImport(file, dbFile, '--min-rows', '12').status).toBe(0);
+    expect(countIn(dbFile)).toBe(12);
+    writeFileSync(file, [header, row(1), row(2)].join('\n'));
+    expect(runImport(file, dbFile, '--yes').status).toBe(0);
+    expect(countIn(dbFile)).toBe(2);
+  });
+
+  it('shows its progress while it reads', () => {
+    const folder = temporaryFolder();
+    const dbFile = join(folder, 'new.db');
+    const file = join(folder, 'many.csv');
+    writeFileSync(file, [header, ...Array.from({ length: 3000 }, (_, i) => row(i + 1))].join('\n'));
+    const done = runImport(file, dbFile);
+    expect(done.status).toBe(0);
+    expect(done.stderr).toMatch(/100%: 3,000 rows read, 3,000 checked sound/);
+  });
+
+  it('killed during the write, leaves the live file whole; the next run removes its leftovers', async () => {
+    const folder = temporaryFolder();
+    const dbFile = demoDatabase(30);
+    const file = join(folder, 'large.csv');
+    writeFileSync(file, [header, ...Array.from({ length: 200_000 }, (_, i) => row(i + 1))].join('\n'));
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/cli/import.ts', file, '--db', dbFile], { stdio: 'ignore' });
+    const exited = new Promise((resolve) => child.on('exit', resolve));
+    const pending = pendingPathOf(dbFile);
+    while (!existsSync(pending)) await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    child.kill('SIGKILL');
+    await exited;
+
+    expect(existsSync(pending)).toBe(true);
+    expect(countIn(dbFile)).toBe(30);
+    const app = await testApp({ dbPath: dbFile });
+    expect((await search(app, { lat: 39, long: -77, includeHRSA: 1, includeBupren: 1 })).total).toBe(30);
+    await app.close();
+
+    writeFileSync(file, goodCsv);
+    const next = runImport(file, dbFile, '--yes');
+    expect(next.stderr).toContain('Removed the unfinished file of an interrupted import');
+    expect(next.status).toBe(0);
+    expect(existsSync(pending)).toBe(false);
     expect(countIn(dbFile)).toBe(3);
   });
 });

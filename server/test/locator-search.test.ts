@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Facility } from '../src/locator/facility';
-import { facility, fixtureDatabase, milesNorth, removeTemporaryFolders, search, testApp } from './support/fixtures';
+import { demoDatabase, facility, fixtureDatabase, milesNorth, removeTemporaryFolders, search, testApp } from './support/fixtures';
 
 const centre = { lat: 39.0, lng: -77.0 };
 const appBody = { lat: centre.lat, long: centre.lng, pagesize: 100, sort: 0, page: 1, sType: 'BOTH' };
@@ -137,5 +137,25 @@ describe('the locator answer', () => {
     const response = await app.inject({ method: 'POST', url: '/tavarel_rest.php', payload: appBody });
     expect(response.headers['content-type']).toMatch(/^application\/json/);
     expect(response.headers['cache-control']).toBe('no-store');
+  });
+});
+
+describe('the deepest page answered', () => {
+  it('answers down to the 2,000th facility, counts pages only that far, and refuses a deeper page naming the field', async () => {
+    const many = await testApp({ dbPath: demoDatabase(3000) });
+    try {
+      const everyType = { ...appBody, includeHRSA: 1, includeBupren: 1 };
+      const last = await search(many, { ...everyType, page: 20 });
+      expect(last).toMatchObject({ total: 3000, totalPages: 20 });
+      expect(last.rows).toHaveLength(100);
+      expect((await search(many, { ...everyType, pagesize: 30, page: 67 })).rows).toHaveLength(30);
+      for (const body of [{ ...everyType, page: 21 }, { ...everyType, pagesize: 30, page: 68 }, { ...everyType, page: 160 }]) {
+        const response = await many.inject({ method: 'POST', url: '/tavarel_rest.php', payload: body });
+        expect(response.statusCode).toBe(400);
+        expect(response.json().field).toBe('page');
+      }
+    } finally {
+      await many.close();
+    }
   });
 });

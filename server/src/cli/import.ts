@@ -1,48 +1,150 @@
-// Loads an agency's facility CSV into the store: npm run db:import -- <csv> [--db <file>]
-import { readFileSync } from 'node:fs';
+// Replaces the facilities of the live database with an agency's CSV:
+// npm run db:import -- <csv> [--db <file>] [--yes] [--min-rows <n>]
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { basename } from 'node:path';
+import { Transform } from 'node:stream';
 import { parseArgs } from 'node:util';
 import { FacilityRepository } from '../db/facility-repository';
-import { openDatabase } from '../db/schema';
-import { importFacilities } from '../import/import-facilities';
+import { commitPending, discardPending, openPending, removeLeftovers } from '../db/database-swap';
+import { openDatabase, type Db } from '../db/schema';
+import { importFacilities, type ImportProgress } from '../import/import-facilities';
+import { Utf8Check } from '../import/utf8-check';
+import { replacementRefusal } from './replacement-guard';
 
 const maxProblemsShown = 50;
+const usage = 'usage: npm run db:import -- <facilities.csv> [--db <file>] [--yes] [--min-rows <n>]';
+const number = new Intl.NumberFormat('en-US');
 
-const { values, positionals } = parseArgs({
-  allowPositionals: true,
-  options: { db: { type: 'string', default: process.env.SOLVANTA_DB || 'server/data/facilities.db' } },
-});
-if (positionals.length !== 1) {
-  console.error('usage: npm run db:import -- <facilities.csv> [--db <file>]');
-  process.exit(2);
-}
-const [file] = positionals;
-
-let csv: string;
-try {
-  csv = readFileSync(file, 'utf8');
-} catch (error) {
-  console.error(`Cannot read ${file}: ${error instanceof Error ? error.message : String(error)}`);
-  process.exit(2);
+function fail(message: string, status: number): never {
+  console.error(message);
+  process.exit(status);
 }
 
-let db: ReturnType<typeof openDatabase>;
-try {
-  db = openDatabase(values.db);
-} catch (error) {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exit(2);
-}
-try {
-  const outcome = importFacilities(csv, new FacilityRepository(db), { source: `import of ${basename(file)}` });
-  if ('problems' in outcome) {
-    for (const problem of outcome.problems.slice(0, maxProblemsShown)) console.error(`${file}:${problem.line}: ${problem.message}`);
-    if (outcome.problems.length > maxProblemsShown) console.error(`... and ${outcome.problems.length - maxProblemsShown} more`);
-    console.error(`Nothing imported: ${outcome.problems.length} problem(s). ${values.db} is unchanged.`);
-    process.exitCode = 1;
-  } else {
-    console.log(`Imported ${outcome.imported} facilities into ${values.db}. Restart the server to serve them.`);
+const { values, positionals } = (() => {
+  try {
+    return parseArgs({
+      allowPositionals: true,
+      options: {
+        db: { type: 'string', default: process.env.SOLVANTA_DB || 'server/data/facilities.db' },
+        yes: { type: 'boolean', default: false },
+        'min-rows': { type: 'string' },
+      },
+    });
+  } catch (error) {
+    return fail(`${error instanceof Error ? error.message : String(error)}\n${usage}`, 2);
   }
-} finally {
-  db.close();
+})();
+if (positionals.length !== 1) fail(usage, 2);
+const [file] = positionals;
+const livePath = values.db;
+const minRows = values['min-rows'] === undefined ? undefined : Number(values['min-rows']);
+if (minRows !== undefined && (!Number.isInteger(minRows) || minRows < 1)) fail('--min-rows must be a whole number of at least 1', 2);
+
+let fileSize: number;
+try {
+  fileSize = statSync(file).size;
+} catch (error) {
+  fail(`Cannot read ${file}: ${error instanceof Error ? error.message : String(error)}`, 2);
 }
+
+function liveCount(): number {
+  if (!existsSync(livePath)) return 0;
+  const live = openDatabase(livePath, { readonly: true });
+  try {
+    return new FacilityRepository(live).count();
+  } finally {
+    live.close();
+  }
+}
+
+/** Counts the bytes read, for the percentage shown. */
+function byteCounter(onBytes: (bytes: number) => void): Transform {
+  let bytes = 0;
+  return new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      bytes += chunk.length;
+      onBytes(bytes);
+      done(null, chunk);
+    },
+  });
+}
+
+interface ProgressPrinter {
+  onBytes(bytes: number): void;
+  show(progress: ImportProgress, last?: boolean): void;
+  end(): void;
+}
+
+/** A line a second, so a long import visibly moves and nobody stops it out of doubt. */
+function progressPrinter(): ProgressPrinter {
+  let bytesRead = 0;
+  let lastShown = 0;
+  const line = (progress: ImportProgress) => {
+    const percent = fileSize === 0 ? 100 : Math.floor((bytesRead / fileSize) * 100);
+    const problems = progress.rowsWithProblems > 0 ? `, ${number.format(progress.rowsWithProblems)} with problems` : '';
+    return `${percent}%: ${number.format(progress.rowsRead)} rows read, ${number.format(progress.rowsSound)} checked sound${problems}`;
+  };
+  return {
+    onBytes(bytes) {
+      bytesRead = bytes;
+    },
+    show(progress, last = false) {
+      const now = Date.now();
+      if (!last && now - lastShown < 1000) return;
+      lastShown = now;
+      if (process.stderr.isTTY) process.stderr.write(`\r${line(progress)}`);
+      else console.error(line(progress));
+    },
+    end() {
+      if (process.stderr.isTTY) process.stderr.write('\n');
+    },
+  };
+}
+
+async function main(): Promise<void> {
+  let current: number;
+  try {
+    current = liveCount();
+  } catch (error) {
+    fail(error instanceof Error ? error.message : String(error), 2);
+  }
+  if (removeLeftovers(livePath)) console.error(`Removed the unfinished file of an interrupted import next to ${livePath}.`);
+
+  const pending: Db = openPending(livePath);
+  // Ctrl-C while reading: the live data is untouched; take the unfinished file away too.
+  const interrupted = () => {
+    discardPending(pending, livePath);
+    fail(`\nImport interrupted: nothing imported, ${livePath} is unchanged.`, 130);
+  };
+  process.once('SIGINT', interrupted);
+  process.once('SIGTERM', interrupted);
+
+  const printer = progressPrinter();
+  const input = createReadStream(file).pipe(byteCounter((bytes) => printer.onBytes(bytes))).pipe(new Utf8Check());
+  try {
+    const outcome = await importFacilities(input, pending, {
+      dataset: { source: `import of ${basename(file)}` },
+      maxProblems: maxProblemsShown,
+      onProgress: (progress, last) => printer.show(progress, last),
+    });
+    printer.end();
+    if ('problems' in outcome) {
+      discardPending(pending, livePath);
+      for (const problem of outcome.problems) console.error(`${file}:${problem.line}: ${problem.message}`);
+      if (outcome.problemCount > outcome.problems.length) console.error(`... and ${outcome.problemCount - outcome.problems.length} more`);
+      fail(`Nothing imported: ${outcome.problemCount} problem(s). ${livePath} is unchanged.`, 1);
+    }
+    const refusal = replacementRefusal({ imported: outcome.imported, live: current, yes: values.yes, minRows });
+    if (refusal) {
+      discardPending(pending, livePath);
+      fail(`${refusal} Nothing imported: ${livePath} is unchanged.`, 1);
+    }
+    commitPending(pending, livePath);
+    console.log(`Imported ${number.format(outcome.imported)} facilities into ${livePath}. A running server switches to them at once.`);
+  } catch (error) {
+    discardPending(pending, livePath);
+    fail(`Import failed: ${error instanceof Error ? error.message : String(error)}. ${livePath} is unchanged.`, 1);
+  }
+}
+
+void main();

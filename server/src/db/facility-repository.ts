@@ -1,6 +1,6 @@
 import type { Facility } from '../locator/facility';
-import { storedRecord } from '../locator/stored-record';
 import type { IndexedFacility } from '../locator/facility-index';
+import { facilityInserts } from './facility-inserts';
 import { RecordCache } from './record-cache';
 import type { Db } from './schema';
 
@@ -64,24 +64,15 @@ export class FacilityRepository {
 
   /** Replaces the whole store in one transaction: on any failure the previous data stays. */
   replaceAll(facilities: Iterable<Facility>, dataset: Readonly<Record<string, string>>): number {
-    const insertFacility = this.db.prepare(
-      `INSERT INTO facilities (id, name1, name2, street1, street2, city, state, zip, phone, website, latitude, longitude, type_facility, record)
-       VALUES (@id, @name1, @name2, @street1, @street2, @city, @state, @zip, @phone, @website, @latitude, @longitude, @typeFacility, @record)`,
-    );
-    const insertService = this.db.prepare('INSERT INTO facility_services (facility_id, code) VALUES (?, ?)');
-    const insertLanguage = this.db.prepare('INSERT INTO facility_languages (facility_id, code) VALUES (?, ?)');
-    const insertDataset = this.db.prepare('INSERT INTO dataset (key, value) VALUES (?, ?)');
+    const inserts = facilityInserts(this.db);
     const replace = this.db.transaction(() => {
       this.db.exec('DELETE FROM facility_services; DELETE FROM facility_languages; DELETE FROM facilities; DELETE FROM dataset;');
       let count = 0;
       for (const facility of facilities) {
-        const { services, languages, ...contact } = facility;
-        insertFacility.run({ ...contact, record: storedRecord(facility) });
-        for (const code of services) insertService.run(facility.id, code);
-        for (const code of languages) insertLanguage.run(facility.id, code);
+        inserts.facility(facility);
         count++;
       }
-      for (const [key, value] of Object.entries(dataset)) insertDataset.run(key, value);
+      inserts.dataset(dataset);
       return count;
     });
     return replace();

@@ -1,7 +1,7 @@
 /**
- * Recently read facility rows, bounded by their total size; the oldest read goes first. Rows do
- * not change while the server runs (an import is served after a restart), so a cached row is
- * never stale. First-in-first-out keeps a hit to one Map lookup.
+ * Recently read facility rows, bounded by their total size; the oldest read goes first. Each
+ * version of the database gets a cache of its own, so a cached row is never stale.
+ * First-in-first-out keeps a hit to one Map lookup.
  */
 export class RecordCache {
   private readonly rows = new Map<number, Buffer>();

@@ -6,6 +6,9 @@ import { codeSeparator } from './facility-columns';
 export type RowResult = { readonly facility: Facility } | { readonly problems: readonly string[] };
 
 const maxId = 2 ** 31 - 1;
+/** Plain decimal notation only: Number() would also take 0x1F, 0b101, 1e1 and Infinity. */
+const plainDecimal = /^[-+]?\d+(?:\.\d+)?$/;
+const plainWholeNumber = /^\d+$/;
 
 /** Checks one CSV row (by column name) and turns it into a facility, or lists what is wrong with it. */
 export function readFacilityRow(row: ReadonlyMap<string, string>, defaultId: number): RowResult {
@@ -18,7 +21,7 @@ export function readFacilityRow(row: ReadonlyMap<string, string>, defaultId: num
   };
   const number = (column: string, limit: number): number => {
     const raw = text(column, 40, true);
-    const value = Number(raw);
+    const value = plainDecimal.test(raw) ? Number(raw) : Number.NaN;
     if (raw !== '' && (!Number.isFinite(value) || Math.abs(value) > limit)) {
       problems.push(`${column} must be a number from -${limit} to ${limit}`);
     }
@@ -34,7 +37,7 @@ export function readFacilityRow(row: ReadonlyMap<string, string>, defaultId: num
   };
 
   const idText = text('id', 12, false);
-  const id = idText === '' ? defaultId : Number(idText);
+  const id = idText === '' ? defaultId : plainWholeNumber.test(idText) ? Number(idText) : Number.NaN;
   if (!Number.isInteger(id) || id < 1 || id > maxId) problems.push(`id must be a whole number from 1 to ${maxId}`);
   const name1 = text('name1', 200, true);
   const name2 = text('name2', 200, false);

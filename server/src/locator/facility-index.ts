@@ -14,6 +14,17 @@ export interface IndexedFacility {
 
 const nameOrder = new Intl.Collator('en');
 
+/** A built index as plain typed arrays, so it can be built in a worker and handed over without copying. */
+export interface IndexParts {
+  readonly ids: Float64Array;
+  readonly latitudes: Float64Array;
+  readonly longitudes: Float64Array;
+  readonly nameRanks: Uint32Array;
+  readonly points: ArrayBuffer;
+  readonly typeSets: readonly (readonly [FacilityType, Uint32Array])[];
+  readonly codeSets: readonly (readonly [string, Uint32Array])[];
+}
+
 /**
  * The query path's in-memory view of the store: positions in a k-d tree, one bitset per facility
  * type and per service or language code, and each facility's rank in name order for tie-breaks.
@@ -30,25 +41,29 @@ export class FacilityIndex {
   private readonly codeSets = new Map<string, Bitset>();
   private readonly typeCombinations = new Map<string, Bitset>();
 
-  constructor(facilities: readonly IndexedFacility[]) {
-    const size = facilities.length;
-    this.size = size;
-    this.ids = new Float64Array(size);
-    this.latitudes = new Float64Array(size);
-    this.longitudes = new Float64Array(size);
-    // KDBush cannot be built empty; one unused slot keeps an empty store answerable.
-    this.points = new KDBush(Math.max(size, 1));
-    facilities.forEach((facility, position) => {
-      this.ids[position] = facility.id;
-      this.latitudes[position] = facility.latitude;
-      this.longitudes[position] = facility.longitude;
-      this.points.add(facility.longitude, facility.latitude);
-      this.setOf(this.typeSets, facility.typeFacility).add(position);
-      for (const code of facility.codes) this.setOf(this.codeSets, code).add(position);
-    });
-    if (size === 0) this.points.add(0, 0);
-    this.points.finish();
-    this.nameRanks = rankByName(facilities);
+  constructor(source: readonly IndexedFacility[] | IndexParts) {
+    const parts = Array.isArray(source) ? buildIndexParts(source as readonly IndexedFacility[]) : (source as IndexParts);
+    this.size = parts.ids.length;
+    this.ids = parts.ids;
+    this.latitudes = parts.latitudes;
+    this.longitudes = parts.longitudes;
+    this.nameRanks = parts.nameRanks;
+    this.points = KDBush.from(parts.points);
+    for (const [type, words] of parts.typeSets) this.typeSets.set(type, new Bitset(this.size, words));
+    for (const [code, words] of parts.codeSets) this.codeSets.set(code, new Bitset(this.size, words));
+  }
+
+  /** The arrays to hand to another thread (see IndexParts). */
+  toParts(): IndexParts {
+    return {
+      ids: this.ids,
+      latitudes: this.latitudes,
+      longitudes: this.longitudes,
+      nameRanks: this.nameRanks,
+      points: this.points.data as ArrayBuffer,
+      typeSets: [...this.typeSets].map(([type, set]) => [type, set.words] as const),
+      codeSets: [...this.codeSets].map(([code, set]) => [code, set.words] as const),
+    };
   }
 
   /** Facilities of any of the given types. The set returned is shared: never change it. */
@@ -73,14 +88,44 @@ export class FacilityIndex {
     return found.reduce((union, set) => union.or(set));
   }
 
-  private setOf<K>(sets: Map<K, Bitset>, key: K): Bitset {
+}
+
+function buildIndexParts(facilities: readonly IndexedFacility[]): IndexParts {
+  const size = facilities.length;
+  const ids = new Float64Array(size);
+  const latitudes = new Float64Array(size);
+  const longitudes = new Float64Array(size);
+  // KDBush cannot be built empty; one unused slot keeps an empty store answerable.
+  const points = new KDBush(Math.max(size, 1));
+  const typeSets = new Map<FacilityType, Bitset>();
+  const codeSets = new Map<string, Bitset>();
+  const setOf = <K>(sets: Map<K, Bitset>, key: K): Bitset => {
     let set = sets.get(key);
     if (!set) {
-      set = new Bitset(this.size);
+      set = new Bitset(size);
       sets.set(key, set);
     }
     return set;
-  }
+  };
+  facilities.forEach((facility, position) => {
+    ids[position] = facility.id;
+    latitudes[position] = facility.latitude;
+    longitudes[position] = facility.longitude;
+    points.add(facility.longitude, facility.latitude);
+    setOf(typeSets, facility.typeFacility).add(position);
+    for (const code of facility.codes) setOf(codeSets, code).add(position);
+  });
+  if (size === 0) points.add(0, 0);
+  points.finish();
+  return {
+    ids,
+    latitudes,
+    longitudes,
+    nameRanks: rankByName(facilities),
+    points: points.data as ArrayBuffer,
+    typeSets: [...typeSets].map(([type, set]) => [type, set.words] as const),
+    codeSets: [...codeSets].map(([code, set]) => [code, set.words] as const),
+  };
 }
 
 function rankByName(facilities: readonly IndexedFacility[]): Uint32Array {

@@ -1,6 +1,6 @@
 import type { FacilityType } from '../reference/facility-types';
 import { requestLanguageCodeSet, serviceGroupOfCode } from '../reference/code-catalog';
-import { everywhereMetres, maxPageSize, type LocatorBody } from '../schemas/locator';
+import { deepestRow, everywhereMetres, maxPageSize, type LocatorBody } from '../schemas/locator';
 import { BadRequestError } from './bad-request';
 
 /** A search as the index runs it. */
@@ -20,16 +20,26 @@ export interface LocatorQuery {
 /** Turns a validated body into a query; refuses codes and languages the tables do not hold. */
 export function toLocatorQuery(body: LocatorBody): LocatorQuery {
   const radiusMetres = body.limitValue ?? 0;
+  const page = body.page ?? 1;
+  const pageSize = body.pagesize ?? maxPageSize;
+  if ((page - 1) * pageSize >= deepestRow) {
+    throw new BadRequestError('page', `page must be at most ${deepestPage(pageSize)} with pagesize ${pageSize}: searches answer the nearest ${deepestRow} facilities`);
+  }
   return {
     lat: body.lat,
     lng: body.long,
-    page: body.page ?? 1,
-    pageSize: body.pagesize ?? maxPageSize,
+    page,
+    pageSize,
     types: typesOf(body),
     codeGroups: codeGroupsOf(body.sCodes ?? ''),
     languages: languagesOf(body.sLanguages ?? ''),
     radiusKm: radiusMetres > 0 && radiusMetres < everywhereMetres ? radiusMetres / 1000 : null,
   };
+}
+
+/** The last page a search answers for this page size. */
+export function deepestPage(pageSize: number): number {
+  return Math.ceil(deepestRow / pageSize);
 }
 
 function typesOf(body: LocatorBody): FacilityType[] {

@@ -1,6 +1,6 @@
 import type { FacilityRepository } from '../db/facility-repository';
 import type { FacilityIndex } from './facility-index';
-import type { LocatorQuery } from './locator-query';
+import { deepestPage, type LocatorQuery } from './locator-query';
 import { findNearest } from './nearest-search';
 import { joinAnswer } from './stored-record';
 
@@ -25,7 +25,8 @@ export class LocatorService {
     });
     const ids = hits.map((hit) => this.index.ids[hit.position]);
     const records = this.repository.findRecords(ids);
-    const totalPages = Math.ceil(total / query.pageSize);
+    // Counted up to the deepest page answered, so a client paging to the end never asks past it.
+    const totalPages = Math.min(Math.ceil(total / query.pageSize), deepestPage(query.pageSize));
     const rows: { miles: number; stored: Buffer }[] = [];
     hits.forEach((hit, i) => {
       const stored = records.get(ids[i]);

@@ -1,17 +1,41 @@
-import compress from '@fastify/compress';
-import type { FastifyInstance } from 'fastify';
-import { constants } from 'node:zlib';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { constants, gzipSync } from 'node:zlib';
+
+/** Answers smaller than this go as they are: compressing them saves less than its cost. */
+const threshold = 1024;
+/** An answer past this size goes uncompressed rather than hold the process for long. */
+const maxCompressed = 4 * 1024 * 1024;
+/**
+ * Level 1 packs a 100-row answer to about a fifth in well under a millisecond; higher levels and
+ * brotli cost several times more for a few percent. One buffer in, one out, synchronously: no
+ * compressor outlives its request, so memory stays flat however many searches arrive at once.
+ */
+const gzipOptions = { level: 1, memLevel: 8, strategy: constants.Z_DEFAULT_STRATEGY };
+
+function acceptsGzip(request: FastifyRequest): boolean {
+  const header = request.headers['accept-encoding'];
+  if (typeof header !== 'string') return false;
+  return header.split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    const refused = params.some((param) => /^\s*q\s*=\s*0(?:\.0*)?\s*$/.test(param));
+    return (coding.trim() === 'gzip' || coding.trim() === '*') && !refused;
+  });
+}
+
+function compressAnswer(request: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
+  if (!(typeof payload === 'string' || Buffer.isBuffer(payload)) || reply.hasHeader('content-encoding')) return payload;
+  const bytes = typeof payload === 'string' ? Buffer.from(payload) : payload;
+  reply.header('vary', 'accept-encoding');
+  if (bytes.length < threshold || bytes.length > maxCompressed || !acceptsGzip(request)) return payload;
+  reply.header('content-encoding', 'gzip');
+  reply.removeHeader('content-length');
+  return gzipSync(bytes, gzipOptions);
+}
 
 /**
- * Compresses every answer worth it (scripts, style sheets, the content tree, API answers), brotli
- * first. Brotli at quality 6 packs the app's scripts about 6% tighter than the plugin's default 4
- * at the same speed; higher qualities cost tens of milliseconds a file for little more.
+ * API answers are gzipped cheaply when they are worth it. The app's files are compressed once,
+ * at build time (tools/precompress-app.mjs), and served as they are by static-app.
  */
-export async function registerCompression(app: FastifyInstance): Promise<void> {
-  await app.register(compress, {
-    global: true,
-    threshold: 1024,
-    encodings: ['br', 'gzip', 'deflate'],
-    brotliOptions: { params: { [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT, [constants.BROTLI_PARAM_QUALITY]: 6 } },
-  });
+export function registerCompression(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => compressAnswer(request, reply, payload));
 }

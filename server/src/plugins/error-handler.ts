@@ -1,4 +1,5 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Socket } from 'node:net';
 import { BadRequestError } from '../locator/bad-request';
 import type { ErrorBody } from '../schemas/error';
 
@@ -10,16 +11,58 @@ const bodyErrors: Readonly<Record<string, string>> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'body length does not match Content-Length',
 };
 
-/** Every refusal is a 400 naming the field; failures of our own are a 500 that tells nothing. */
+/** Other refusals by status; none repeats what the client sent. */
+const refusalsByStatus: Readonly<Record<number, ErrorBody>> = {
+  404: { error: 'not found', field: 'path' },
+  405: { error: 'method not allowed', field: 'method' },
+  408: { error: 'the request took too long', field: 'request' },
+  413: { error: 'body is too large', field: 'body' },
+  415: { error: 'body must be sent as application/json', field: 'body' },
+  431: { error: 'the request headers are too large', field: 'headers' },
+};
+const otherRefusal: ErrorBody = { error: 'the request is not acceptable', field: 'request' };
+
+export function refusalFor(status: number): ErrorBody {
+  return refusalsByStatus[status] ?? otherRefusal;
+}
+
+/**
+ * Every refusal is a 400 (or the fitting 4xx) with {error, field}; failures of our own are a 500
+ * that tells nothing. A client that went away before its answer is no failure of ours.
+ */
 export function registerErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler<FastifyError>((error, request, reply) => {
+    if (error.code === 'ERR_STREAM_PREMATURE_CLOSE') {
+      request.log.info('client closed the connection before its answer was sent');
+      reply.hijack();
+      reply.raw.destroy();
+      return;
+    }
     const refusal = toRefusal(error);
     if (refusal) return reply.code(400).send(refusal);
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message } satisfies ErrorBody);
+    if (status >= 400 && status < 500) return reply.code(status).send(refusalFor(status));
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ error: 'internal error' } satisfies ErrorBody);
   });
+}
+
+/** Errors Fastify meets before routing (a URL with a broken escape): the same shape, no echo. */
+export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const body: ErrorBody = error.code === 'FST_ERR_BAD_URL' ? { error: 'the address holds a broken escape', field: 'path' } : refusalFor(error.statusCode ?? 400);
+  void reply.code(error.statusCode && error.statusCode < 500 ? error.statusCode : 400).send(body);
+}
+
+/** A request that is not HTTP at all, too large in its headers, or too slow: answered in the one shape and closed. */
+export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const status = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const body = JSON.stringify(status === 400 ? { error: 'the request is not valid HTTP', field: 'request' } : refusalFor(status));
+  const reason = status === 408 ? 'Request Timeout' : status === 431 ? 'Request Header Fields Too Large' : 'Bad Request';
+  socket.end(`HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
 }
 
 function toRefusal(error: FastifyError): ErrorBody | undefined {
@@ -34,7 +77,6 @@ function toRefusal(error: FastifyError): ErrorBody | undefined {
   }
   const bodyError = error.code ? bodyErrors[error.code] : undefined;
   if (bodyError) return { error: bodyError, field: 'body' };
-  // JSON with a forbidden prototype key is refused by the body parser as a plain SyntaxError.
   if (error instanceof SyntaxError || error.statusCode === 400) return { error: 'body is not acceptable', field: 'body' };
   return undefined;
 }

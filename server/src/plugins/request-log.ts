@@ -1,4 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** Logged for a path that matched no route: such a path may carry a place id or a saved search's name. */
+export const unmatchedPath = '(no route)';
 
 /**
  * One line a request: method, path, status and time. Never the query string or the body, and
@@ -7,12 +10,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 export function registerRequestLog(app: FastifyInstance): void {
   app.addHook('onResponse', async (request, reply) => {
     const ms = Math.round(reply.elapsedTime * 10) / 10;
-    app.log.info(`${request.method} ${loggedPath(request)} ${reply.statusCode} ${ms} ms`);
+    app.log.info(`${request.method} ${loggedPath(request, reply)} ${reply.statusCode} ${ms} ms`);
   });
 }
 
-function loggedPath(request: FastifyRequest): string {
+function loggedPath(request: FastifyRequest, reply: FastifyReply): string {
   const pattern = request.routeOptions.url;
-  if (pattern !== undefined && pattern.includes(':')) return pattern;
-  return request.url.split('?')[0];
+  if (pattern === undefined) return unmatchedPath;
+  // The app's files are served by one wildcard route: a file found is one of the build's own names.
+  if (pattern.endsWith('*')) return reply.statusCode < 400 ? request.url.split('?')[0] : unmatchedPath;
+  return pattern;
 }

@@ -1,5 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { refusalFor } from './error-handler';
 import { existsSync } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
 
@@ -35,6 +36,8 @@ export async function registerAppFiles(app: FastifyInstance, appDir: string | un
     await app.register(fastifyStatic, {
       root: appDir,
       cacheControl: false,
+      // The build's .br and .gz files beside each file, chosen by the client's Accept-Encoding.
+      preCompressed: true,
       setHeaders: (reply, path) => {
         reply.header('cache-control', cacheControlFor(relative(appDir, path)));
         if (path.endsWith('.webmanifest')) reply.header('content-type', 'application/manifest+json');
@@ -55,5 +58,5 @@ function wantsAppPage(request: FastifyRequest): boolean {
 }
 
 function notFound(reply: FastifyReply) {
-  return reply.code(404).header('cache-control', 'no-store').send({ error: 'not found' });
+  return reply.code(404).header('cache-control', 'no-store').send(refusalFor(404));
 }

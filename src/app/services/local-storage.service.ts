@@ -60,6 +60,17 @@ export class LocalStorageService {
     }
   }
 
+  /** True once the record is gone; a failure is logged. */
+  async removeObject(keyName: string): Promise<boolean> {
+    try {
+      await this.objects.remove(keyName);
+      return true;
+    } catch (error) {
+      console.error('Could not remove the stored record', keyName, error);
+      return false;
+    }
+  }
+
   async keys(): Promise<string[]> {
     try {
       return await this.objects.keys();

@@ -4,11 +4,12 @@ import type { LocatorService } from '../../locator/locator-service';
 import { locatorBodySchema, locatorResponseSchema, type LocatorBody } from '../../schemas/locator';
 
 export interface LocatorRoutesOptions {
-  readonly locator: LocatorService;
+  /** The current version's search, taken once per request. */
+  readonly facilities: { readonly locator: LocatorService };
 }
 
 /** The facility search the app posts to. */
-export async function locatorRoutes(app: FastifyInstance, { locator }: LocatorRoutesOptions): Promise<void> {
+export async function locatorRoutes(app: FastifyInstance, { facilities }: LocatorRoutesOptions): Promise<void> {
   app.addHook('onSend', async (_request, reply) => {
     reply.header('cache-control', 'no-store');
   });
@@ -17,6 +18,6 @@ export async function locatorRoutes(app: FastifyInstance, { locator }: LocatorRo
   app.post<{ Body: LocatorBody }>(
     '/tavarel_rest.php',
     { schema: { body: locatorBodySchema, response: locatorResponseSchema } },
-    async (request, reply) => reply.type('application/json').send(locator.searchJson(toLocatorQuery(request.body))),
+    async (request, reply) => reply.type('application/json').send(facilities.locator.searchJson(toLocatorQuery(request.body))),
   );
 }

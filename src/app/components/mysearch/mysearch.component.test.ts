@@ -115,3 +115,47 @@ describe('MysearchComponent', () => {
     expect(fixture.componentInstance.mapAsked()).toBe(1);
   });
 });
+
+describe('MysearchComponent with stored records of another form', () => {
+  function setUp(objects: FakeKeyValueStore) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'ios' }),
+        { provide: ObjectStore, useValue: objects },
+        { provide: StringStore, useValue: new FakeKeyValueStore() },
+        { provide: AlertService, useValue: {} },
+      ],
+    });
+  }
+
+  const good = record('good');
+  it.each([
+    ['a number as serviceFilter', { ...good, filter: { ...good.filter, serviceFilter: 7 } }],
+    ['a code as serviceFilter', { ...good, filter: { ...good.filter, serviceFilter: 'DT' } }],
+    ['a null service group', { ...good, filter: { ...good.filter, serviceFilter: [null] } }],
+    ['a service group without its rows', { ...good, filter: { ...good.filter, serviceFilter: [{ id: 2 }] } }],
+    ['a text latitude', { ...good, lat: '39.1' }],
+    ['rows that are not a list', { ...good, data: { name1: 'A' } }],
+    ['a language entry without its code', { ...good, filter: { ...good.filter, sLanguages3: [{ name: 'Spanish' }] } }],
+  ])('shows a record with %s as unreadable, offers no Search, and deletes it on request', async (_case, stored) => {
+    const objects = new FakeKeyValueStore();
+    setUp(objects);
+    objects.data.set('good', JSON.stringify(good));
+    objects.data.set('odd', JSON.stringify(stored));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fixture = TestBed.createComponent(HostComponent);
+    const el = fixture.nativeElement as HTMLElement;
+    await vi.waitFor(() => expect(el.querySelectorAll('.search-title')).toHaveLength(2));
+    await fixture.whenStable();
+    const unreadable = el.querySelector('.unreadable-card') as HTMLElement;
+    expect(unreadable.querySelector('.search-title')?.textContent?.trim()).toBe('2. Unreadable saved search');
+    expect(unreadable.querySelector('.search-button')).toBeNull();
+    expect(el.querySelectorAll('.search-button')).toHaveLength(1);
+
+    (unreadable.querySelector('.delete-button') as HTMLElement).click();
+    await vi.waitFor(() => expect(el.querySelector('.unreadable-card')).toBeNull());
+    expect([...objects.data.keys()]).toEqual(['good']);
+    expect(fixture.componentInstance.chosen()).toBeUndefined();
+    error.mockRestore();
+  });
+});

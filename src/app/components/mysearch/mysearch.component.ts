@@ -4,13 +4,11 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { SavedSearch } from '../../locator/models/saved-search';
 import { LocalStorageService } from '../../services/local-storage.service';
+import { isSavedSearch } from './saved-search-schema';
 import { distanceText, facilityTypeLabel, getAdditionalFacilityType, serviceShortcutText, titleCase } from './saved-search-summary';
 
-/** A stored record is listed only when it has what a card shows and a search needs. */
-function isSavedSearch(record: unknown): record is SavedSearch {
-  const candidate = record as Partial<SavedSearch> | null;
-  return typeof candidate === 'object' && candidate !== null && typeof candidate.keyname === 'string' && typeof candidate.filter === 'object' && candidate.filter !== null;
-}
+/** A listed record: a saved search that can be run, or one whose stored form is broken. */
+export type ListedSearch = { readonly readable: true; readonly localKey: string; readonly search: SavedSearch } | { readonly readable: false; readonly localKey: string };
 
 /** The saved searches, one card each, read anew every time the list is shown. */
 @Component({
@@ -28,7 +26,7 @@ export class MysearchComponent implements OnInit {
   readonly loadSegment = output<SavedSearch>();
   readonly navigateToMap = output<void>();
 
-  protected readonly searches = signal<SavedSearch[]>([]);
+  protected readonly searches = signal<ListedSearch[]>([]);
   /** Set once every record has been read, so the empty card never flashes while reading. */
   protected readonly loaded = signal(false);
   private generation = 0;
@@ -52,12 +50,12 @@ export class MysearchComponent implements OnInit {
     await Promise.all(
       keys.map(async (key) => {
         const record = await this.storage.getObject<unknown>(key);
-        if (generation !== this.generation) return;
-        if (!isSavedSearch(record)) {
-          console.error('Left out a saved search that cannot be read', key);
-          return;
-        }
-        this.searches.update((list) => [...list, { ...record, localKey: key }]);
+        // A failed read (logged by the store) leaves the record out.
+        if (generation !== this.generation || record === undefined) return;
+        // Checked whole: a record of another form would stop the locator when run.
+        const listed: ListedSearch = isSavedSearch(record) ? { readable: true, localKey: key, search: { ...record, localKey: key } } : { readable: false, localKey: key };
+        if (!listed.readable) console.error('A saved search cannot be read', key);
+        this.searches.update((list) => [...list, listed]);
       }),
     );
     if (generation === this.generation) this.loaded.set(true);
@@ -65,6 +63,11 @@ export class MysearchComponent implements OnInit {
 
   openPage(data: SavedSearch): void {
     this.loadSegment.emit(data);
+  }
+
+  /** Removes a record that cannot be read; readable searches stay, as the list offers no delete for them. */
+  async deleteUnreadable(localKey: string): Promise<void> {
+    if (await this.storage.removeObject(localKey)) this.searches.update((list) => list.filter((listed) => listed.localKey !== localKey));
   }
 
   navigateToMapPage(): void {

@@ -9,7 +9,7 @@ export function facilityTypeLabel(filter: Pick<LocatorFilter, 'sType'>): string 
   return filter.sType === 'BOTH' ? 'SU & MH' : filter.sType;
 }
 
-/** The "With in:" text, or undefined when the search had no distance limit. */
+/** The "Within:" text, or undefined when the search had no distance limit. */
 export function distanceText(filter: Pick<LocatorFilter, 'selectedDistance' | 'customDistance'>): string | undefined {
   if (filter.selectedDistance === '0') return undefined;
   return `${filter.selectedDistance === 'Custom' ? filter.customDistance : filter.selectedDistance} miles`;

@@ -33,6 +33,7 @@ import { NetworkStatus } from '../../platform/network-status';
 import { PlacePrediction, PlaceSearch } from '../../platform/place-search';
 import { ReverseGeocoder } from '../../platform/reverse-geocoder';
 import { MysearchComponent } from '../../components/mysearch/mysearch.component';
+import { isSavedSearch } from '../../components/mysearch/saved-search-schema';
 import { SearchbarLabelDirective } from '../../components/searchbar-label/searchbar-label.directive';
 import { LinkService } from '../../services/link.service';
 import { LoaderService } from '../../services/loader.service';
@@ -50,7 +51,7 @@ import { webSearchUrl } from './map/map-links';
 import { ADDRESS_FAILED, PlaceSearchBox } from './place-search/place-search-box';
 import { progressiveCount } from './progressive-count';
 import { FacilityCardComponent } from './result-card/facility-card.component';
-import { servicesCodes } from './services-filter/services-codes';
+import { servicesCodes } from '../../locator/services-codes';
 import { StartUpFlow } from './start-up-flow';
 
 export type LocatorTab = 'map' | 'facility' | 'mysearches';
@@ -228,8 +229,10 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   private async readStartUpSearch(): Promise<void> {
     const key = this.data();
     if (!key) return;
-    const record = await this.storage.getObject<SavedSearch>(key);
-    if (record && typeof record === 'object') this.mySearchPageData.set(record);
+    const record = await this.storage.getObject<unknown>(key);
+    // Only a record of the whole saved-search form is run; the list shows the others as unreadable.
+    if (isSavedSearch(record)) this.mySearchPageData.set(record);
+    else if (record !== undefined) console.error('A saved search cannot be read', key);
   }
 
   // ---- Tabs and navigation

@@ -28,3 +28,14 @@ export function phoneOf(row: FacilityRecord): string {
 export function websiteOf(row: FacilityRecord): string {
   return text(row.website).trim();
 }
+
+/** The row's position when both coordinates are numbers (or numeric text) in range; else undefined. */
+export function positionOf(row: FacilityRecord): { lat: number; lng: number } | undefined {
+  const coordinate = (value: unknown, limit: number) => {
+    const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+    return Number.isFinite(number) && Math.abs(number) <= limit ? number : undefined;
+  };
+  const lat = coordinate(row.latitude, 90);
+  const lng = coordinate(row.longitude, 180);
+  return lat === undefined || lng === undefined ? undefined : { lat, lng };
+}

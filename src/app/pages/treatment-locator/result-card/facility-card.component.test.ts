@@ -32,13 +32,27 @@ describe('FacilityCardComponent', () => {
     expect(element.querySelector('.source')?.textContent).toBe('Source: KesmarCenter for Substance Use Treatment');
   });
 
+  const at = { latitude: 39.1, longitude: -77.5 };
+
   it.each([
-    ['no distance, website or services', { miles: 0 }, false, ['Direction']],
-    ['distance as empty text, website of spaces', { miles: '', website: '  ' }, false, ['Direction']],
-    ['numeric text distance, a website and an empty services list', { miles: '3.10', website: 'https://x.example', services: [] }, true, ['Direction', 'Website', 'More Info']],
+    ['no distance, website or services', { miles: 0, ...at }, false, ['Direction']],
+    ['distance as empty text, website of spaces', { miles: '', website: '  ', ...at }, false, ['Direction']],
+    ['numeric text distance, a website and an empty services list', { miles: '3.10', website: 'https://x.example', services: [], ...at }, true, ['Direction', 'Website', 'More Info']],
+    ['a position as numeric text', { latitude: '39.1', longitude: '-77.5' }, false, ['Direction']],
   ])('%s', async (_name, row, showsMiles, expected) => {
     await show(row as FacilityRecord);
     expect(element.querySelector('.miles') !== null).toBe(showsMiles);
     expect(buttons()).toEqual(expected);
+  });
+
+  it.each([
+    ['no position', {}],
+    ['an empty latitude', { latitude: '', longitude: -77.5 }],
+    ['a text longitude', { latitude: 39.1, longitude: 'west' }],
+    ['a latitude out of range', { latitude: 139.1, longitude: -77.5 }],
+    ['a position that is not a number', { latitude: { lat: 1 }, longitude: null }],
+  ])('offers no Direction for a row with %s', async (_name, position) => {
+    await show({ name1: 'Clinic', website: 'https://x.example', ...position } as FacilityRecord);
+    expect(buttons()).toEqual(['Website']);
   });
 });

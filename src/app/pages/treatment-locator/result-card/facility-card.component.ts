@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { mapOutline } from 'ionicons/icons';
 import { FacilityRecord, FacilityServiceEntry } from '../../../locator/models/facility-record';
-import { addressLine, facilityTypeName, milesText, phoneOf, websiteOf } from './facility-card-text';
+import { addressLine, facilityTypeName, milesText, phoneOf, positionOf, websiteOf } from './facility-card-text';
 
 /** One result card; every field of the row is bound as text. */
 @Component({
@@ -32,6 +32,8 @@ export class FacilityCardComponent {
   protected readonly typeName = computed(() => facilityTypeName(this.row()));
   protected readonly phone = computed(() => phoneOf(this.row()));
   protected readonly site = computed(() => websiteOf(this.row()));
+  /** Directions need a destination: a row without a usable position offers none. */
+  protected readonly hasPosition = computed(() => positionOf(this.row()) !== undefined);
   protected readonly services = computed(() => {
     const services = this.row().services;
     return services === undefined ? undefined : Array.isArray(services) ? services : [];
