@@ -20,6 +20,7 @@ import { defaultLocatorFilter, type DistanceChoice, type LocatorFilter } from '.
 import { buildSelection, setTick, type ServiceTicks } from '../../src/app/pages/treatment-locator/services-filter/service-ticks';
 import { servicesCodes } from '../../src/app/locator/services-codes';
 import { buildLocatorBody } from '../../src/app/locator/locator-request-body';
+import { deepestRow } from '../src/schemas/locator';
 import { demoDatabase, postRaw, removeTemporaryFolders, testApp } from './support/fixtures';
 
 let app: FastifyInstance;
@@ -106,6 +107,8 @@ describe('bodies the app builds', () => {
           // The custom distance field refuses what it cannot search: such a filter is never applied.
           fc.pre(!filter || filter.selectedDistance !== 'Custom' || customDistanceProblem(filter.customDistance) === undefined);
           const body = buildLocatorBody(lat, long, filter, page);
+          // The app asks only for pages the endpoint counted, and it counts none past the deepest row.
+          fc.pre((body.page - 1) * body.pagesize < deepestRow);
           const response = await postRaw(app, JSON.stringify(body));
           expect(response.statusCode, `${JSON.stringify(body)} → ${response.body}`).toBe(200);
         },
