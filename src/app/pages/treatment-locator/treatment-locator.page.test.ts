@@ -17,20 +17,20 @@ import { FakeDeviceInfo, FakeGeolocation, FakeLocationDiagnostics, FakeNetworkSt
 import { FakeGeocoder, FakeMapView, FakePlaceSearch, FakeReverseGeocoder } from '../../platform/testing/fake-geo-services';
 import { FakeKeyValueStore } from '../../platform/testing/fake-key-value-store';
 import { FakeBrowser, FakeExternalOpener } from '../../platform/testing/fake-openers';
-import { GetDataService } from '../../services/get-data.service';
+import { GetDataService } from '../../locator/get-data.service';
 import { LoaderService } from '../../services/loader.service';
 import { LocationService } from '../../services/location.service';
 import { ModalsOnDemand } from '../../services/modals-on-demand.service';
 import { expectLogged } from '../../testing/expect-logged';
-import { FacilityRecord, LocatorResponse } from './models/facility-record';
+import { FacilityRecord, LocatorResponse } from '../../locator/models/facility-record';
 import { ADDRESS_FAILED, FurtherPageEvent, NO_POSITION_MESSAGE, SEARCH_FAILED, TreatmentLocatorPage } from './treatment-locator.page';
-import { CapacitorLocationDiagnostics } from '../../platform/capacitor/capacitor-location-diagnostics';
-import { NATIVE_LOCATION_PLUGINS } from '../../platform/capacitor/native-location-plugins';
+import { CapacitorLocationDiagnostics } from '../../platform/adapters/capacitor-location-diagnostics';
+import { NATIVE_LOCATION_PLUGINS } from '../../platform/adapters/native-location-plugins';
 import { FakeNativeLocation } from '../../platform/testing/fake-native-location';
 import { DENIED_ONCE_MESSAGE } from '../../services/location.service';
 import { FILTER_APPLIED } from './facility-filter/facility-filter.component';
-import { LocatorFilter, defaultLocatorFilter } from './models/locator-filter';
-import { SavedSearch } from './models/saved-search';
+import { LocatorFilter, defaultLocatorFilter } from '../../locator/models/locator-filter';
+import { SavedSearch } from '../../locator/models/saved-search';
 
 interface AlertOptions {
   header: string;
