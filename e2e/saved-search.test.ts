@@ -57,6 +57,23 @@ async function seedSearch(page: Page, key: string, rows: Record<string, unknown>
   }, { storeKey: `SolvantaSearches.${key}`, text: JSON.stringify(record) });
 }
 
+/** Records put in the store once for this tab: a reload finds what the app left, deletions included. */
+async function seedOnce(page: Page, records: Record<string, Record<string, unknown>>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', 'yes');
+    for (const [key, record] of Object.entries(entries)) localStorage.setItem(`SolvantaSearches.${key}`, JSON.stringify(record));
+  }, records);
+}
+
+const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('SolvantaSearches.')).sort());
+
+const savedRecord = (keyname: string, savedAt: string | undefined, rows: Record<string, unknown>[]) => ({
+  keyname, ...FREDERICK, cityname: 'Frederick, MD, USA', address: 'Frederick, MD, USA', data: rows,
+  filter: { sType: 'MH', sCodes: 'none', includeHRSA: 0, includeBupren: 0, selectedDistance: '0', customDistance: 0, sLanguages1: [], sLanguages2: [], sLanguages3: [], serviceFilter: [] },
+  ...(savedAt ? { savedAt } : {}),
+});
+
 /** Any text put in the store under a key before the app starts, as a damaged or foreign record would be. */
 async function seedStoredText(page: Page, key: string, text: string): Promise<void> {
   await page.addInitScript(({ storeKey, value }) => {
@@ -151,6 +168,58 @@ test.describe('with the location granted', () => {
   });
 });
 
+test.describe('managing saved searches', () => {
+  test.use({ geolocation: LEESBURG, permissions: ['geolocation'] });
+
+  test('lists the newest first with its day and size; delete, undo and rename hold across a reload', async ({ page }) => {
+    await seedOnce(page, {
+      older: savedRecord('Older clinics', '2025-11-03T15:00:00.000Z', [storedRow(1)]),
+      undated: savedRecord('Undated clinics', undefined, [storedRow(1)]),
+      newer: savedRecord('Newer clinics', '2026-12-30T15:00:00.000Z', [storedRow(1), storedRow(2)]),
+    });
+    await openLocator(page);
+    await tab(page, 'mysearches').click();
+    await expect(savedCards(page).getByRole('heading')).toHaveText(['1. Newer Clinics', '2. Older Clinics', '3. Undated Clinics']);
+    await expect(savedCards(page).nth(0)).toContainText('Saved: Dec 30, 2026');
+    await expect(savedCards(page).nth(0)).toContainText('Holds: 2 facilities');
+    await expect(savedCards(page).nth(2)).not.toContainText('Saved:');
+    await expect(page.locator('app-mysearch')).not.toContainText('Invalid Date');
+
+    await savedCards(page).nth(1).getByRole('button', { name: 'Delete' }).click();
+    await expect(savedCards(page)).toHaveCount(2);
+    const undo = page.getByRole('status').filter({ hasText: 'Deleted "Older Clinics".' });
+    await expectAccessible(page, 'my searches after a delete');
+    await undo.getByRole('button', { name: 'Undo' }).click();
+    await expect(savedCards(page)).toHaveCount(3);
+
+    const renameTo = async (name: string) => {
+      await savedCards(page).filter({ hasText: 'Undated Clinics' }).getByRole('button', { name: 'Rename' }).click();
+      const dialog = page.locator('ion-alert').filter({ hasText: 'Rename search' });
+      await dialog.getByRole('textbox', { name: 'Search name' }).fill(name);
+      await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+    };
+    await renameTo('');
+    const notice = page.locator('ion-alert').filter({ hasText: 'Please Enter Search Name' });
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await renameTo('Leesburg teens');
+    await expect(savedCards(page).getByRole('heading')).toHaveText(['1. Newer Clinics', '2. Older Clinics', '3. Leesburg Teens']);
+
+    await page.reload();
+    await expect(busy(page)).toHaveCount(0);
+    await tab(page, 'mysearches').click();
+    await expect(savedCards(page).getByRole('heading')).toHaveText(['1. Newer Clinics', '2. Older Clinics', '3. Leesburg Teens']);
+    expect(await storedKeys(page)).toEqual(['SolvantaSearches.leesburg_teens', 'SolvantaSearches.newer', 'SolvantaSearches.older']);
+
+    await savedCards(page).nth(0).getByRole('button', { name: 'Delete' }).click();
+    await expect(savedCards(page)).toHaveCount(2);
+    await page.reload();
+    await expect(busy(page)).toHaveCount(0);
+    await tab(page, 'mysearches').click();
+    await expect(savedCards(page).getByRole('heading')).toHaveText(['1. Older Clinics', '2. Leesburg Teens']);
+  });
+});
+
 test.describe('a stored search of another form', () => {
   test.use({ geolocation: LEESBURG, permissions: ['geolocation'] });
 
@@ -190,6 +259,29 @@ test.describe('without network at start-up', () => {
     await expect(page.locator('.leaflet-marker-pane .marker-drop')).toHaveCount(2);
     await expect(busy(page)).toHaveCount(0);
     expect(searches).toEqual([]);
+  });
+
+  test('stored rows say when they were saved, and a search deleted offline stays deleted after a reload', async ({ page }) => {
+    await seedOnce(page, {
+      frederick_clinics: savedRecord('Frederick clinics', '2026-12-30T15:00:00.000Z', [storedRow(1), storedRow(2)]),
+      undated: savedRecord('Undated', undefined, [storedRow(3)]),
+    });
+    await page.goto('/treatment-locator/frederick_clinics');
+    await expect(resultCards(page)).toHaveCount(2);
+    await expect(resultCards(page).locator('.stored-label')).toHaveText(['Saved Dec 30, 2026', 'Saved Dec 30, 2026']);
+    await expectAccessible(page, 'stored rows');
+
+    await tab(page, 'mysearches').click();
+    await savedCards(page).filter({ hasText: 'Undated' }).getByRole('button', { name: 'Search' }).click();
+    await expect(resultCards(page)).toHaveCount(1);
+    await expect(resultCards(page).locator('.stored-label')).toHaveText('Saved');
+
+    await tab(page, 'mysearches').click();
+    await savedCards(page).filter({ hasText: 'Frederick Clinics' }).getByRole('button', { name: 'Delete' }).click();
+    await expect(savedCards(page)).toHaveCount(1);
+    await page.reload();
+    await expect(busy(page)).toHaveCount(0);
+    expect(await storedKeys(page)).toEqual(['SolvantaSearches.undated']);
   });
 
   test('a saved search without stored rows shows the no-results text and closes the busy indicator', async ({ page }) => {

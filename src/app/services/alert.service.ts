@@ -32,6 +32,23 @@ export class AlertService {
     }
   }
 
+  /** Asks for a saved search's new name, starting from its current one. */
+  async presentRenameSearch(current: string, callback: (values: SearchNameValues) => void): Promise<void> {
+    try {
+      const alert = await (await this.alerts()).create({
+        header: 'Rename search',
+        inputs: [{ name: 'search', type: 'text', placeholder: 'Please enter search', value: current, attributes: { 'aria-label': 'Search name' } }],
+        buttons: [
+          { text: 'Cancel', role: 'cancel', cssClass: 'secondary' },
+          { text: 'Save', handler: (values: { search?: string }) => callback({ search: values?.search ?? '' }) },
+        ],
+      });
+      await alert.present();
+    } catch (error) {
+      console.error('Could not show the dialog', error);
+    }
+  }
+
   async presentSearchAlert(alertMessage: string): Promise<void> {
     try {
       const alert = await (await this.alerts()).create({ header: 'Tavarel', message: alertMessage, buttons: ['OK'] });

@@ -49,6 +49,17 @@ export class LocalStorageService {
     await this.alerts.presentSearchAlert('Your Search Is Saved');
   }
 
+  /** Stores the object's JSON under the key without a notice; true once stored, a failure is logged. */
+  async putObject(keyName: string, object: unknown): Promise<boolean> {
+    try {
+      await this.objects.set(keyName, JSON.stringify(object));
+      return true;
+    } catch (error) {
+      console.error('Could not store the search', keyName, error);
+      return false;
+    }
+  }
+
   /** The parsed object, or undefined when the key is absent or its record cannot be read. */
   async getObject<T = unknown>(keyName: string): Promise<T | undefined> {
     try {

@@ -62,13 +62,14 @@ describe('MysearchComponent', () => {
     const lines = (i: number) => [...el.querySelectorAll('.search-card')[i].querySelectorAll('p')].map((p) => p.textContent?.replace(/\s+/g, ' ').trim());
     expect(el.querySelector('h2')?.textContent).toBe('My Searches');
     expect(lines(0)).toEqual([
+      'Holds: 1 facility',
       'Address: my CLINIC search Street',
       'Facility Type: SU & MH',
       'Within: 25 miles',
       'Service Shortcuts: Veteran Affairs',
       'Additional Facility Types: Health Care Center, Buprenorphine Practitioners',
     ]);
-    expect(lines(1)).toEqual(['Address: plain Street', 'Facility Type: MH', 'Service Shortcuts: None', 'Additional Facility Types: None']);
+    expect(lines(1)).toEqual(['Holds: 1 facility', 'Address: plain Street', 'Facility Type: MH', 'Service Shortcuts: None', 'Additional Facility Types: None']);
     expect(el.querySelector('.empty-card')).toBeNull();
   });
 
@@ -91,6 +92,20 @@ describe('MysearchComponent', () => {
     expect(error).toHaveBeenCalled();
     expect(el.querySelector('.empty-card')).toBeNull();
     error.mockRestore();
+  });
+
+  it('lists the newest saved first with its day and how many facilities it holds; an undated record last, with no date', async () => {
+    setUp(new FakeKeyValueStore());
+    store.data.set('old', JSON.stringify({ ...record('old'), savedAt: '2025-02-10T12:00:00.000Z' }));
+    store.data.set('undated', JSON.stringify(record('undated')));
+    store.data.set('new', JSON.stringify({ ...record('new'), data: [{ name1: 'A' }, { name1: 'B' }], savedAt: '2026-12-30T12:00:00.000Z' }));
+    const { el, titles, fixture } = await render();
+    await vi.waitFor(() => expect(titles()).toEqual(['1. New', '2. Old', '3. Undated']));
+    await fixture.whenStable();
+    const saved = [...el.querySelectorAll('.search-card')].map((card) => card.querySelector('.saved-on')?.textContent?.replace(/\s+/g, ' ').trim());
+    expect(saved).toEqual(['Saved: Dec 30, 2026', 'Saved: Feb 10, 2025', undefined]);
+    expect(el.querySelector('.facility-count')?.textContent).toContain('2 facilities');
+    expect(el.textContent).not.toContain('Invalid Date');
   });
 
   it('reports the chosen search with its key', async () => {
@@ -157,5 +172,89 @@ describe('MysearchComponent with stored records of another form', () => {
     expect([...objects.data.keys()]).toEqual(['good']);
     expect(fixture.componentInstance.chosen()).toBeUndefined();
     error.mockRestore();
+  });
+});
+
+describe('MysearchComponent managing its records', () => {
+  let objects: FakeKeyValueStore;
+  let nameGiven: ((values: { search: string }) => void) | undefined;
+  const alerts = {
+    presentSearchAlert: vi.fn(async () => undefined),
+    presentRenameSearch: vi.fn(async (_current: string, callback: (values: { search: string }) => void) => void (nameGiven = callback)),
+  };
+
+  beforeEach(() => {
+    objects = new FakeKeyValueStore();
+    nameGiven = undefined;
+    alerts.presentSearchAlert.mockClear();
+    alerts.presentRenameSearch.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'ios' }),
+        { provide: ObjectStore, useValue: objects },
+        { provide: StringStore, useValue: new FakeKeyValueStore() },
+        { provide: AlertService, useValue: alerts },
+      ],
+    });
+  });
+
+  async function render() {
+    const fixture = TestBed.createComponent(HostComponent);
+    const el = fixture.nativeElement as HTMLElement;
+    const titles = () => [...el.querySelectorAll('.search-title')].map((t) => t.textContent?.trim());
+    const click = async (selector: string, index = 0) => {
+      (el.querySelectorAll(selector)[index] as HTMLElement).click();
+      await fixture.whenStable();
+    };
+    await vi.waitFor(() => expect(el.querySelector('.search-title, .empty-card')).not.toBeNull());
+    return { fixture, el, titles, click };
+  }
+
+  const stored = (key: string) => JSON.parse(objects.data.get(key) ?? 'null');
+
+  it('deletes a record from the store at once and puts it back, unchanged, on undo', async () => {
+    const kept = { ...record('Clinic A'), savedAt: '2026-12-01T10:00:00.000Z' };
+    objects.data.set('clinic_a', JSON.stringify(kept));
+    objects.data.set('clinic_b', JSON.stringify(record('Clinic B')));
+    const { el, titles, click } = await render();
+    await vi.waitFor(() => expect(titles()).toHaveLength(2));
+
+    await click('.delete-button', 0);
+    await vi.waitFor(() => expect(titles()).toEqual(['1. Clinic B']));
+    expect(objects.data.has('clinic_a')).toBe(false);
+    expect(el.querySelector('[role="status"]')?.textContent).toContain('Deleted "Clinic A".');
+
+    await click('.undo-button');
+    await vi.waitFor(() => expect(titles()).toEqual(['1. Clinic A', '2. Clinic B']));
+    expect(stored('clinic_a')).toEqual(kept);
+    expect(el.querySelector('.undo-button')).toBeNull();
+  });
+
+  it('renames a record under the key of its new name, keeping the rest of it', async () => {
+    const original = { ...record('Old name'), savedAt: '2026-12-01T10:00:00.000Z' };
+    objects.data.set('old_name', JSON.stringify(original));
+    const { titles, click } = await render();
+    await click('.rename-button');
+    expect(alerts.presentRenameSearch).toHaveBeenCalledWith('Old name', expect.any(Function));
+    nameGiven!({ search: 'Leesburg teens' });
+    await vi.waitFor(() => expect(titles()).toEqual(['1. Leesburg Teens']));
+    expect([...objects.data.keys()]).toEqual(['leesburg_teens']);
+    expect(stored('leesburg_teens')).toEqual({ ...original, keyname: 'Leesburg teens' });
+  });
+
+  it.each([
+    ['an empty name', '', 'Please Enter Search Name'],
+    ['a name of spaces', '   ', 'Please Enter Search Name'],
+    ['the name of another saved search', 'Other', 'A saved search with this name already exists. Please enter another name.'],
+  ])('refuses %s with a notice and changes nothing', async (_case, name, notice) => {
+    objects.data.set('mine', JSON.stringify(record('Mine')));
+    objects.data.set('other', JSON.stringify(record('Other')));
+    const before = new Map(objects.data);
+    const { titles, click } = await render();
+    await vi.waitFor(() => expect(titles()).toHaveLength(2));
+    await click('.rename-button', 0);
+    nameGiven!({ search: name });
+    await vi.waitFor(() => expect(alerts.presentSearchAlert).toHaveBeenCalledWith(notice));
+    expect(objects.data).toEqual(before);
   });
 });

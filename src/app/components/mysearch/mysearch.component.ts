@@ -1,16 +1,34 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { SavedSearch } from '../../locator/models/saved-search';
+import { SavedSearch, savedSearchKey } from '../../locator/models/saved-search';
+import { AlertService } from '../../services/alert.service';
 import { LocalStorageService } from '../../services/local-storage.service';
 import { isSavedSearch } from './saved-search-schema';
-import { distanceText, facilityTypeLabel, getAdditionalFacilityType, serviceShortcutText, titleCase } from './saved-search-summary';
+import {
+  distanceText,
+  facilityCountText,
+  facilityTypeLabel,
+  getAdditionalFacilityType,
+  newestFirst,
+  savedDateText,
+  serviceShortcutText,
+  titleCase,
+} from './saved-search-summary';
 
 /** A listed record: a saved search that can be run, or one whose stored form is broken. */
 export type ListedSearch = { readonly readable: true; readonly localKey: string; readonly search: SavedSearch } | { readonly readable: false; readonly localKey: string };
+type ReadableSearch = Extract<ListedSearch, { readable: true }>;
 
-/** The saved searches, one card each, read anew every time the list is shown. */
+/** The record as it goes back into the store: `localKey` is never stored. */
+function storedForm(search: SavedSearch): SavedSearch {
+  const stored = { ...search };
+  delete stored.localKey;
+  return stored;
+}
+
+/** The saved searches, newest first, one card each, read anew every time the list is shown. */
 @Component({
   selector: 'app-mysearch',
   imports: [IonCard, IonCardContent, IonButton],
@@ -20,13 +38,17 @@ export type ListedSearch = { readonly readable: true; readonly localKey: string;
 })
 export class MysearchComponent implements OnInit {
   private readonly storage = inject(LocalStorageService);
+  private readonly alerts = inject(AlertService);
 
   /** True inside the locator screen, which runs the searches chosen here. */
   readonly segmentPage = input(false);
   readonly loadSegment = output<SavedSearch>();
   readonly navigateToMap = output<void>();
 
-  protected readonly searches = signal<ListedSearch[]>([]);
+  private readonly searches = signal<ListedSearch[]>([]);
+  protected readonly listed = computed(() => newestFirst(this.searches(), (listed) => (listed.readable ? listed.search.savedAt : undefined)));
+  /** The search deleted last, kept until the list is read again so that it can be put back. */
+  protected readonly deleted = signal<ReadableSearch | undefined>(undefined);
   /** Set once every record has been read, so the empty card never flashes while reading. */
   protected readonly loaded = signal(false);
   private generation = 0;
@@ -36,15 +58,18 @@ export class MysearchComponent implements OnInit {
   protected readonly distanceText = distanceText;
   protected readonly serviceShortcutText = serviceShortcutText;
   protected readonly getAdditionalFacilityType = getAdditionalFacilityType;
+  protected readonly savedDateText = savedDateText;
+  protected readonly facilityCountText = facilityCountText;
 
   ngOnInit(): void {
     void this.getData();
   }
 
-  /** Reads every key in the store's order and shows each record as its read completes. */
+  /** Reads every key and shows each record as its read completes. */
   async getData(): Promise<void> {
     const generation = ++this.generation;
     this.searches.set([]);
+    this.deleted.set(undefined);
     this.loaded.set(false);
     const keys = await this.storage.keys();
     await Promise.all(
@@ -65,12 +90,58 @@ export class MysearchComponent implements OnInit {
     this.loadSegment.emit(data);
   }
 
-  /** Removes a record that cannot be read; readable searches stay, as the list offers no delete for them. */
+  /** Removes a record that cannot be read. */
   async deleteUnreadable(localKey: string): Promise<void> {
-    if (await this.storage.removeObject(localKey)) this.searches.update((list) => list.filter((listed) => listed.localKey !== localKey));
+    if (await this.storage.removeObject(localKey)) this.dropFromList(localKey);
+  }
+
+  /** Removes the record from the store at once, offering to put it back. */
+  async deleteSearch(listed: ReadableSearch): Promise<void> {
+    if (!(await this.storage.removeObject(listed.localKey))) return;
+    this.dropFromList(listed.localKey);
+    this.deleted.set(listed);
+  }
+
+  async undoDelete(): Promise<void> {
+    const deleted = this.deleted();
+    if (!deleted) return;
+    // Another record saved under the key since then is newer: it stays.
+    if ((await this.storage.keys()).includes(deleted.localKey)) {
+      this.deleted.set(undefined);
+      return;
+    }
+    if (!(await this.storage.putObject(deleted.localKey, storedForm(deleted.search)))) return;
+    this.deleted.set(undefined);
+    this.searches.update((list) => [...list, deleted]);
+  }
+
+  renameSearch(listed: ReadableSearch): void {
+    void this.alerts.presentRenameSearch(listed.search.keyname, (values) => void this.applyRename(listed, values.search));
   }
 
   navigateToMapPage(): void {
     this.navigateToMap.emit();
+  }
+
+  /** The record moves to the key of its new name; a name taken by another search is refused, so no search is lost. */
+  private async applyRename(listed: ReadableSearch, name: string): Promise<void> {
+    if (!name.trim()) {
+      await this.alerts.presentSearchAlert('Please Enter Search Name');
+      return;
+    }
+    const key = savedSearchKey(name);
+    if (key !== listed.localKey && (await this.storage.keys()).includes(key)) {
+      await this.alerts.presentSearchAlert('A saved search with this name already exists. Please enter another name.');
+      return;
+    }
+    const renamed: SavedSearch = { ...storedForm(listed.search), keyname: name };
+    if (!(await this.storage.putObject(key, renamed))) return;
+    if (key !== listed.localKey && !(await this.storage.removeObject(listed.localKey))) return;
+    const entry: ReadableSearch = { readable: true, localKey: key, search: { ...renamed, localKey: key } };
+    this.searches.update((list) => list.map((item) => (item.localKey === listed.localKey ? entry : item)));
+  }
+
+  private dropFromList(localKey: string): void {
+    this.searches.update((list) => list.filter((listed) => listed.localKey !== localKey));
   }
 }

@@ -30,6 +30,12 @@ describe('the saved-search schema', () => {
     expect(isSavedSearch(JSON.parse(JSON.stringify({ ...saved, filter: defaultLocatorFilter() })))).toBe(true);
   });
 
+  it('accepts records with and without the day they were saved', () => {
+    expect(isSavedSearch({ ...saved, savedAt: '2026-12-31T21:05:00.000Z' })).toBe(true);
+    expect(isSavedSearch({ ...saved, savedAt: 'not a date' })).toBe(true);
+    expect(isSavedSearch({ ...saved, savedAt: 1767215100000 })).toBe(false);
+  });
+
   it.each([
     ['serviceFilter 7', { filter: { ...saved.filter, serviceFilter: 7 } }],
     ['serviceFilter [{id: 2}]', { filter: { ...saved.filter, serviceFilter: [{ id: 2 }] } }],

@@ -49,5 +49,7 @@ export const isSavedSearch = objectWith<SavedSearch>({
   address: text,
   data: listOf(facilityRecord),
   filter: locatorFilter,
+  // Text that is no date is shown as no date, so any text is accepted here.
+  savedAt: optional(text),
   localKey: optional(text),
 });

@@ -1,5 +1,5 @@
 import { defaultLocatorFilter } from '../../locator/models/locator-filter';
-import { distanceText, facilityTypeLabel, getAdditionalFacilityType, serviceShortcutText, titleCase } from './saved-search-summary';
+import { distanceText, facilityCountText, facilityTypeLabel, getAdditionalFacilityType, newestFirst, savedDateText, serviceShortcutText, titleCase } from './saved-search-summary';
 
 describe('saved search summary', () => {
   it.each([
@@ -35,5 +35,35 @@ describe('saved search summary', () => {
     expect(getAdditionalFacilityType({ includeHRSA: 1, includeBupren: 0 })).toBe('Health Care Center');
     expect(getAdditionalFacilityType({ includeHRSA: 0, includeBupren: 1 })).toBe('Buprenorphine Practitioners');
     expect(getAdditionalFacilityType({ includeHRSA: 1, includeBupren: 1 })).toBe('Health Care Center, Buprenorphine Practitioners');
+  });
+
+  it.each([
+    ['2026-12-31T12:00:00.000Z', 'Dec 31, 2026'],
+    ['2025-03-04T12:00:00Z', 'Mar 4, 2025'],
+    [undefined, undefined],
+    ['', undefined],
+    ['not a date', undefined],
+    [1767215100000, undefined],
+  ])('shows the saved day of %j as %j', (savedAt, text) => {
+    expect(savedDateText(savedAt)).toBe(text);
+  });
+
+  it('lists newest first, records without a readable date last in the order they came', () => {
+    const records = [
+      { name: 'old', savedAt: '2025-01-01T00:00:00Z' },
+      { name: 'undated' },
+      { name: 'new', savedAt: '2026-12-30T00:00:00Z' },
+      { name: 'broken', savedAt: 'soon' },
+      { name: 'middle', savedAt: '2026-06-01T00:00:00Z' },
+    ];
+    expect(newestFirst(records, (r) => r.savedAt).map((r) => r.name)).toEqual(['new', 'middle', 'old', 'undated', 'broken']);
+  });
+
+  it.each([
+    [0, '0 facilities'],
+    [1, '1 facility'],
+    [100, '100 facilities'],
+  ])('counts %i stored rows as %j', (count, text) => {
+    expect(facilityCountText(count)).toBe(text);
   });
 });

@@ -25,3 +25,29 @@ export function getAdditionalFacilityType(filterData: Pick<LocatorFilter, 'inclu
   if (filterData.includeBupren === 1) text += `${text ? ', ' : ''}Buprenorphine Practitioners`;
   return text || 'None';
 }
+
+const savedDateFormat = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+
+/** The day a search was saved ("Dec 31, 2026"), or undefined for a record without a readable date. */
+export function savedDateText(savedAt: unknown): string | undefined {
+  if (typeof savedAt !== 'string') return undefined;
+  const time = Date.parse(savedAt);
+  return Number.isNaN(time) ? undefined : savedDateFormat.format(time);
+}
+
+/** Newest first; records without a readable date after them, in the order they came. */
+export function newestFirst<T>(records: readonly T[], savedAt: (record: T) => unknown): T[] {
+  const time = (record: T) => {
+    const value = savedAt(record);
+    const parsed = typeof value === 'string' ? Date.parse(value) : NaN;
+    return Number.isNaN(parsed) ? -Infinity : parsed;
+  };
+  return records
+    .map((record, order) => ({ record, order, time: time(record) }))
+    .sort((a, b) => (a.time === b.time ? a.order - b.order : b.time - a.time))
+    .map(({ record }) => record);
+}
+
+export function facilityCountText(count: number): string {
+  return `${count} ${count === 1 ? 'facility' : 'facilities'}`;
+}

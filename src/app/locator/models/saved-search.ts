@@ -14,6 +14,13 @@ export interface SavedSearch {
   data: FacilityRecord[];
   /** The filter as shown in the facility filter at saving time. */
   filter: LocatorFilter;
+  /** When the search was saved (ISO date and time); absent in records saved before it was kept. */
+  savedAt?: string;
   /** The key the record was read under; added by the list, never stored. */
   localKey?: string;
+}
+
+/** The storage key of a saved search: spaces become "_", then everything lower case. */
+export function savedSearchKey(name: string): string {
+  return name.replace(/ /g, '_').toLowerCase();
 }

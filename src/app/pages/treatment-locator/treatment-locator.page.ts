@@ -34,6 +34,7 @@ import { PlacePrediction, PlaceSearch } from '../../platform/place-search';
 import { ReverseGeocoder } from '../../platform/reverse-geocoder';
 import { MysearchComponent } from '../../components/mysearch/mysearch.component';
 import { isSavedSearch } from '../../components/mysearch/saved-search-schema';
+import { savedDateText } from '../../components/mysearch/saved-search-summary';
 import { SearchbarLabelDirective } from '../../components/searchbar-label/searchbar-label.directive';
 import { LinkService } from '../../services/link.service';
 import { LoaderService } from '../../services/loader.service';
@@ -162,6 +163,14 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   readonly address = this.session.address;
   readonly cityName = this.placeBox.cityName;
   readonly selectedCard = signal<number | undefined>(undefined);
+  /** The stored rows of a saved search shown without network, with the day it was saved. */
+  private readonly storedRows = signal<{ rows: readonly FacilityRecord[]; savedOn: string } | undefined>(undefined);
+  /** "Saved <date>" on every card while the list shows stored rows, so none passes for live data. */
+  readonly storedLabel = computed(() => {
+    const stored = this.storedRows();
+    if (!stored || stored.rows !== this.facilities()) return undefined;
+    return stored.savedOn ? `Saved ${stored.savedOn}` : 'Saved';
+  });
   readonly infiniteScrollLoadingData = this.session.loadingFurtherPage;
   readonly infiniteScrollDisabled = this.session.furtherPagesOff;
   readonly furtherPageProblem = this.session.furtherPageProblem;
@@ -291,6 +300,7 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
     this.setCurrentLocation(lat, lng);
     this.address.set(searchPageData.address);
     const rows = Array.isArray(searchPageData.data) ? searchPageData.data : [];
+    this.storedRows.set({ rows, savedOn: savedDateText(searchPageData.savedAt) ?? '' });
     this.toggleTab('facility');
     this.session.showStoredSearch(lat, lng, filter, rows);
   }

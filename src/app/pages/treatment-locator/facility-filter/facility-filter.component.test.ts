@@ -227,7 +227,8 @@ describe('FacilityFilterComponent', () => {
     await settle();
     expect([...objects.data.keys()]).toEqual(['my_search']);
     const stored = JSON.parse(objects.data.get('my_search')!) as SavedSearch;
-    expect(Object.keys(stored)).toEqual(['keyname', 'lat', 'long', 'cityname', 'address', 'data', 'filter']);
+    expect(Object.keys(stored)).toEqual(['keyname', 'lat', 'long', 'cityname', 'address', 'data', 'filter', 'savedAt']);
+    expect(Date.now() - Date.parse(stored.savedAt!)).toBeLessThan(60_000);
     expect(stored).toMatchObject({ keyname: 'my_search', lat: 39.1, long: -77.5, cityname: 'Leesburg, VA', address: '1 Main St, Leesburg', data: rows });
     expect(stored.filter.sType).toBe('BOTH');
     expect(notices.filter((n) => n === 'Your Search Is Saved')).toHaveLength(2);

@@ -217,6 +217,7 @@ export class FacilityFilterComponent implements OnInit {
       address: this.address ?? '',
       data: this.data ?? [],
       filter: this.filter(),
+      savedAt: new Date(),
     });
     // The store confirms with "Your Search Is Saved" once the record is written, and only then.
     await this.storage.setObject(savedSearchKey(values.search), record);

@@ -104,8 +104,10 @@ describe('facility filter operations', () => {
       address: '1 Main St',
       data: [{ name1: 'A', extra: 'kept' }],
       filter,
+      savedAt: new Date('2026-12-31T21:05:00Z'),
     });
-    expect(Object.keys(record)).toEqual(['keyname', 'lat', 'long', 'cityname', 'address', 'data', 'filter']);
+    expect(Object.keys(record)).toEqual(['keyname', 'lat', 'long', 'cityname', 'address', 'data', 'filter', 'savedAt']);
+    expect(record.savedAt).toBe('2026-12-31T21:05:00.000Z');
     expect(record).toMatchObject({ lat: 39.1, long: -77.5, data: [{ name1: 'A', extra: 'kept' }], filter: { servicesCodes: 'DT' } });
     expect(record.filter).not.toBe(filter);
   });

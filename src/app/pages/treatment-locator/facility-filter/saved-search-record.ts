@@ -1,16 +1,13 @@
 import { FacilityRecord } from '../../../locator/models/facility-record';
 import { LocatorFilter } from '../../../locator/models/locator-filter';
-import { SavedSearch } from '../../../locator/models/saved-search';
+import { SavedSearch, savedSearchKey } from '../../../locator/models/saved-search';
 
 export interface SearchCentre {
   lat: number;
   lng: number;
 }
 
-/** The storage key of a saved search: spaces become "_", then everything lower case. */
-export function savedSearchKey(name: string): string {
-  return name.replace(/ /g, '_').toLowerCase();
-}
+export { savedSearchKey };
 
 /** The record as stored, its fields in the order they are written. */
 export function buildSavedSearch(parts: {
@@ -20,6 +17,7 @@ export function buildSavedSearch(parts: {
   address: string;
   data: readonly FacilityRecord[];
   filter: LocatorFilter;
+  savedAt: Date;
 }): SavedSearch {
   return {
     keyname: parts.keyname,
@@ -29,5 +27,6 @@ export function buildSavedSearch(parts: {
     address: parts.address,
     data: [...parts.data],
     filter: structuredClone(parts.filter),
+    savedAt: parts.savedAt.toISOString(),
   };
 }

@@ -20,6 +20,8 @@ export class FacilityCardComponent {
   readonly row = input.required<FacilityRecord>();
   readonly index = input.required<number>();
   readonly selected = input(false);
+  /** Set for rows read from a saved search: "Saved <date>". */
+  readonly storedLabel = input<string | undefined>(undefined);
 
   readonly showOnMap = output<void>();
   readonly direction = output<void>();
