@@ -11,6 +11,7 @@ import { registerJsonBody } from './plugins/json-body';
 import { registerRequestLog } from './plugins/request-log';
 import { registerSecurityHeaders } from './plugins/security-headers';
 import { registerAppFiles } from './plugins/static-app';
+import { datasetRoutes } from './routes/dataset';
 import { geoRoutes } from './routes/geo';
 import { locatorRoutes } from './routes/locator';
 
@@ -83,6 +84,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerCompression(app);
   await app.register(locatorRoutes, { facilities });
   await app.register(geoRoutes, { gazetteer });
+  await app.register(datasetRoutes, { facilities });
   await registerAppFiles(app, options.appDir === undefined ? undefined : resolve(options.appDir));
   return app;
 }

@@ -13,8 +13,9 @@ export function buildDemoDatabase(out: string, count: number, seed: number = def
   const db = openDatabase(temporary);
   try {
     db.pragma('synchronous = OFF');
-    const dataset = { source: 'fictional demo data', seed: String(seed), count: String(count) };
-    const written = new FacilityRepository(db).replaceAll(demoFacilities(loadZipPlaces(), count, seed), dataset);
+    const built = new Date();
+    const dataset = { name: 'Fictional demo data', source: 'fictional demo data', seed: String(seed), count: String(count), built: built.toISOString(), demo: 'true' };
+    const written = new FacilityRepository(db).replaceAll(demoFacilities(loadZipPlaces(), count, seed, built), dataset);
     db.exec('VACUUM');
     db.close();
     if (existsSync(out)) rmSync(out);

@@ -15,14 +15,23 @@ const scatterKm = 4;
 
 const typeWeights: Readonly<Record<FacilityType, number>> = { SA: 40, MH: 40, HRSA: 12, BUPREN: 8 };
 
-/** Fictional facilities placed around real ZIP code centroids, the same for the same seed. */
-export function* demoFacilities(zips: readonly ZipPlace[], count: number, seed: number): Generator<Facility> {
+/** Listings were verified on a day within this many days before the build; about a fifth are over a year old. */
+const verifiedWithinDays = 450;
+const dayMs = 24 * 60 * 60 * 1000;
+
+/**
+ * Fictional facilities placed around real ZIP code centroids, the same for the same seed and
+ * build day. Verification days come from a stream of their own, so they leave the rest unchanged.
+ */
+export function* demoFacilities(zips: readonly ZipPlace[], count: number, seed: number, builtOn: Date = new Date()): Generator<Facility> {
   const random = new Random(seed);
+  const verified = new Random(seed ^ 0x5eed);
+  const day = Math.floor(builtOn.getTime() / dayMs) * dayMs;
   const homeZips = zips.filter((zip) => distanceKm(zip.lat, zip.lng, homeCentre.lat, homeCentre.lng) <= homeRadiusKm);
   const homeCount = Math.min(count, Math.max(Math.round(count * homeShare), minHomeCount));
   for (let id = 1; id <= count; id++) {
     const zip = random.pick(id <= homeCount && homeZips.length > 0 ? homeZips : zips);
-    yield demoFacility(random, id, zip);
+    yield { ...demoFacility(random, id, zip), updated: new Date(day - verified.below(verifiedWithinDays) * dayMs).toISOString().slice(0, 10) };
   }
 }
 

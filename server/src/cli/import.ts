@@ -123,7 +123,7 @@ async function main(): Promise<void> {
   const input = createReadStream(file).pipe(byteCounter((bytes) => printer.onBytes(bytes))).pipe(new Utf8Check());
   try {
     const outcome = await importFacilities(input, pending, {
-      dataset: { source: `import of ${basename(file)}` },
+      dataset: { name: basename(file), source: `import of ${basename(file)}` },
       maxProblems: maxProblemsShown,
       onProgress: (progress, last) => printer.show(progress, last),
     });

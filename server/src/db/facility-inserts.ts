@@ -18,8 +18,9 @@ export function facilityInserts(db: Db): FacilityInserts {
   const insertDataset = db.prepare('INSERT INTO dataset (key, value) VALUES (?, ?)');
   return {
     facility(facility) {
-      const { services, languages, ...contact } = facility;
-      insertFacility.run({ ...contact, record: storedRecord(facility) });
+      // Fields without a column of their own (the verification day) travel in the stored record.
+      const { services, languages } = facility;
+      insertFacility.run({ ...facility, record: storedRecord(facility) });
       for (const code of services) insertService.run(facility.id, code);
       for (const code of languages) insertLanguage.run(facility.id, code);
     },

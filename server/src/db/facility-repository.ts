@@ -58,6 +58,12 @@ export class FacilityRepository {
     return found;
   }
 
+  /** The data set's description as written by the build or the import, key by key. */
+  datasetEntries(): Record<string, string> {
+    const rows = this.db.prepare('SELECT key, value FROM dataset').raw().all() as [string, string][];
+    return Object.fromEntries(rows);
+  }
+
   count(): number {
     return (this.db.prepare('SELECT count(*) AS n FROM facilities').get() as { n: number }).n;
   }

@@ -3,6 +3,7 @@ import { basename, dirname, join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { FacilityIndex, type IndexParts } from '../locator/facility-index';
 import { LocatorService } from '../locator/locator-service';
+import type { DatasetAnswer } from '../routes/dataset/schema';
 import { FacilityRepository } from './facility-repository';
 import { identityOf } from './file-identity';
 import { openDatabase, type Db } from './schema';
@@ -10,6 +11,7 @@ import { openDatabase, type Db } from './schema';
 interface FacilityVersion {
   readonly db: Db;
   readonly locator: LocatorService;
+  readonly dataset: DatasetAnswer;
   readonly size: number;
   /** Which file this is: an import renames a new one over the path. */
   readonly identity: string;
@@ -46,6 +48,11 @@ export class LiveFacilities {
   /** The search of the current version; take it once per request. */
   get locator(): LocatorService {
     return this.current.locator;
+  }
+
+  /** The description of the current version. */
+  get dataset(): DatasetAnswer {
+    return this.current.dataset;
   }
 
   /**
@@ -109,12 +116,19 @@ export class LiveFacilities {
     try {
       const repository = new FacilityRepository(db, this.cacheBytes);
       const index = new FacilityIndex(parts ?? repository.loadForIndex());
-      return { db, identity, size: index.size, locator: new LocatorService(index, repository) };
+      const dataset = describeDataset(repository.datasetEntries(), index.size);
+      return { db, identity, size: index.size, dataset, locator: new LocatorService(index, repository) };
     } catch (error) {
       db.close();
       throw error;
     }
   }
+}
+
+/** Only a data set that its builder marked as demo counts as one: an older file says nothing either way. */
+function describeDataset(entries: Readonly<Record<string, string>>, size: number): DatasetAnswer {
+  const built = entries['built'] !== undefined && !Number.isNaN(Date.parse(entries['built'])) ? entries['built'] : null;
+  return { name: entries['name'] ?? entries['source'] ?? 'Facility data', count: size, built, demo: entries['demo'] === 'true' };
 }
 
 /** Builds the index of the file at `path` in a worker thread, which loads the TypeScript source through tsx as the server does. */

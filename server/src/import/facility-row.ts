@@ -57,11 +57,23 @@ export function readFacilityRow(row: ReadonlyMap<string, string>, defaultId: num
   if (typeFacility !== '' && !isFacilityType(typeFacility)) problems.push('typeFacility must be SA, MH, HRSA or BUPREN');
   const services = codes('services', serviceCodeSet);
   const languages = codes('languages', languageCodeSet);
+  const updated = text('last_verified', 10, false);
+  if (updated !== '' && !isCalendarDate(updated)) problems.push('last_verified must be a date written YYYY-MM-DD');
 
   if (problems.length > 0 || !isFacilityType(typeFacility)) return { problems };
   return {
-    facility: { id, name1, name2, street1, street2, city, state, zip, phone, website, latitude, longitude, typeFacility, services, languages },
+    facility: {
+      ...{ id, name1, name2, street1, street2, city, state, zip, phone, website, latitude, longitude, typeFacility, services, languages },
+      ...(updated === '' ? {} : { updated }),
+    },
   };
+}
+
+/** A real day of the calendar: 2025-02-30 is refused, not moved to March. */
+function isCalendarDate(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const day = new Date(`${text}T00:00:00Z`);
+  return !Number.isNaN(day.getTime()) && day.toISOString().slice(0, 10) === text;
 }
 
 function isWebAddress(text: string): boolean {

@@ -91,7 +91,8 @@ export async function importFacilities(input: Readable, db: Db, options: ImportO
     db.exec('ROLLBACK');
     return { problems, problemCount };
   }
-  inserts.dataset({ ...options.dataset, count: String(rowsSound) });
+  // Imported data is the agency's own, never the fictional demo.
+  inserts.dataset({ built: new Date().toISOString(), ...options.dataset, count: String(rowsSound), demo: 'false' });
   db.exec('COMMIT');
   db.exec('DROP TABLE temp.import_lines');
   return { imported: rowsSound };

@@ -19,6 +19,8 @@ export interface Facility {
   readonly services: readonly string[];
   /** Language codes. */
   readonly languages: readonly string[];
+  /** The day the listing was last verified (YYYY-MM-DD), when known. */
+  readonly updated?: string;
 }
 
 /** One entry of a facility's details list. */
@@ -45,4 +47,5 @@ export interface FacilityRecord {
   readonly typeFacility: FacilityType;
   readonly miles: number;
   readonly services: readonly ServiceEntry[];
+  readonly updated?: string;
 }

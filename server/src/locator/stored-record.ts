@@ -22,6 +22,7 @@ export function storedRecord(facility: Facility): Buffer {
     longitude: facility.longitude,
     typeFacility: facility.typeFacility,
     services: serviceEntries(facility.typeFacility, [...facility.services, ...facility.languages]),
+    ...(facility.updated === undefined ? {} : { updated: facility.updated }),
   };
   return Buffer.from(JSON.stringify(record).slice(1), 'utf8');
 }

@@ -68,6 +68,8 @@ const facilityRecordSchema = {
     typeFacility: { type: 'string' },
     miles: { type: 'number' },
     services: { type: 'array', items: serviceEntrySchema },
+    /** The day the listing was last verified. */
+    updated: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
   },
 } as const;
 

@@ -1,0 +1,16 @@
+import type { FastifyInstance } from 'fastify';
+import { datasetSchema, type DatasetAnswer } from './schema';
+
+export interface DatasetRoutesOptions {
+  /** The description of the version being served, taken once per request. */
+  readonly facilities: { readonly dataset: DatasetAnswer };
+}
+
+/** Says which data set the locator answers from, and whether it is the fictional demo. */
+export async function datasetRoutes(app: FastifyInstance, { facilities }: DatasetRoutesOptions): Promise<void> {
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+  });
+
+  app.get('/dataset', { schema: datasetSchema }, async () => facilities.dataset);
+}
