@@ -15,9 +15,10 @@ async function smallTargets(targets: Locator): Promise<string[]> {
   for (let i = 0; i < count; i++) {
     const target = targets.nth(i);
     const box = await target.boundingBox();
-    if (!box || box.width < MIN || box.height < MIN) {
+    // Boxes of zoomed layouts come in fractions of a pixel: a hundredth short is still 44.
+    if (!box || box.width < MIN - 0.01 || box.height < MIN - 0.01) {
       const name = (await target.getAttribute('aria-label')) ?? (await target.innerText()).trim();
-      small.push(`${name}: ${box ? `${box.width.toFixed(1)} x ${box.height.toFixed(1)}` : 'not drawn'}`);
+      small.push(`${name}: ${box ? `${box.width.toFixed(2)} x ${box.height.toFixed(2)}` : 'not drawn'}`);
     }
   }
   return small;
@@ -55,10 +56,12 @@ for (const { largeText, width } of [
     await expect(card).toBeVisible();
     expect(await smallTargets(card.locator('ion-button, .phone a'))).toEqual([]);
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
-    // The map button sits beside the name and the distance, never over them.
-    const mapButton = await card.locator('.map-button').boundingBox();
-    const name = await card.locator('.facility-name').boundingBox();
-    expect(mapButton!.x).toBeGreaterThanOrEqual(name!.x + name!.width - 1);
+    // The map button never covers the name, and the name keeps room for whole words.
+    const mapButton = (await card.locator('.map-button').boundingBox())!;
+    const name = (await card.locator('.facility-name').boundingBox())!;
+    const apart = mapButton.x >= name.x + name.width - 1 || mapButton.y >= name.y + name.height - 1 || mapButton.y + mapButton.height <= name.y + 1;
+    expect(apart, 'the map button beside, above or below the name').toBe(true);
+    expect(name.width).toBeGreaterThan(width / 2);
 
     await card.getByRole('button', { name: 'More Info' }).click();
     const details = page.locator('app-more-info');
