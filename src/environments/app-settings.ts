@@ -27,6 +27,8 @@ export interface AppSettings {
   geocoderBaseUrl: string;
   /** Host of the map provider's web search and directions pages. */
   mapWebHost: string;
+  /** Where "Report a problem with this listing" mails go. */
+  listingProblemEmail: string;
   treatmentFinder: { title: string; url: string };
   lifelineUrl: string;
   veteransCrisisLineUrl: string;

@@ -10,6 +10,7 @@ export const defaultSettings: AppSettings = {
   mapTiles: { urlTemplate: '', attribution: '', apiKey: '' },
   geocoderBaseUrl: '/geo',
   mapWebHost: 'https://maps.tavarel.example',
+  listingProblemEmail: 'listings@tavarel.example',
   treatmentFinder: { title: 'TAVAREL TREATMENT FINDER', url: 'https://treatmentfinder.tavarel.example/' },
   lifelineUrl: 'https://988lifeline.org',
   veteransCrisisLineUrl: 'https://www.veteranscrisisline.net',

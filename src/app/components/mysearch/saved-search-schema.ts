@@ -2,7 +2,7 @@ import { FacilityRecord, FacilityServiceEntry } from '../../locator/models/facil
 import { LanguageEntry, LocatorFilter } from '../../locator/models/locator-filter';
 import { SavedSearch } from '../../locator/models/saved-search';
 import { ServiceChoice, ServiceGroupSelection } from '../../locator/models/service-group-selection';
-import { either, finiteNumber, listOf, numberIn, objectWith, oneOf, optional, text, wholeNumberIn } from './shape';
+import { Shape, either, finiteNumber, listOf, numberIn, objectWith, oneOf, optional, text, wholeNumberIn } from './shape';
 
 const languageEntry = objectWith<LanguageEntry>({ name: text, value: text });
 const serviceChoice = objectWith<ServiceChoice>({ name: text, value: text });
@@ -23,9 +23,12 @@ const locatorFilter = objectWith<LocatorFilter>({
 });
 
 const numberOrText = either(finiteNumber, text);
+/** Fields the app reads only after checking them itself: whatever a row stored there is kept and never fails the record. */
+const readWhereShown = <T>(): Shape<T> => (_value: unknown): _value is T => true;
 const serviceEntry = objectWith<FacilityServiceEntry>({ f1: optional(text), f3: optional(text) });
 /** The fields of a row that the list, the map and the details read; others travel along unchecked. */
 const facilityRecord = objectWith<FacilityRecord>({
+  id: readWhereShown<FacilityRecord['id']>(),
   name1: optional(text),
   street1: optional(text),
   city: optional(text),
@@ -38,6 +41,7 @@ const facilityRecord = objectWith<FacilityRecord>({
   longitude: optional(numberOrText),
   typeFacility: optional(text),
   services: optional(listOf(serviceEntry)),
+  updated: readWhereShown<FacilityRecord['updated']>(),
 });
 
 /** The whole form of a stored saved search; a record that fails it is never run. */

@@ -10,6 +10,7 @@ export interface FacilityServiceEntry {
  * field travels along unchanged (a saved search stores the row whole).
  */
 export interface FacilityRecord {
+  id?: number | string;
   name1?: string;
   street1?: string;
   city?: string;
@@ -24,6 +25,8 @@ export interface FacilityRecord {
   /** "SA", "MH", "HRSA" or "BUPREN"; any other value gets the map's standard marker. */
   typeFacility?: string;
   services?: FacilityServiceEntry[];
+  /** The day the listing was last verified (ISO date); absent from older endpoints and saved searches. */
+  updated?: string;
   [field: string]: unknown;
 }
 

@@ -46,9 +46,9 @@ export class LocatorDialogs {
     }
   }
 
-  async showMoreInfo(data: FacilityServiceEntry[]): Promise<void> {
+  async showMoreInfo(data: FacilityServiceEntry[], facility: FacilityRecord): Promise<void> {
     try {
-      const modal = await (await this.modals.controller()).create({ component: MoreInfoComponent, componentProps: { data } });
+      const modal = await (await this.modals.controller()).create({ component: MoreInfoComponent, componentProps: { data, facility } });
       await modal.present();
     } catch (error) {
       console.error('Could not open the facility details', error);

@@ -21,6 +21,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward, businessOutline, chevronBack, funnel, heart, locationOutline, location, map } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
+import { servesDemoData } from '../../locator/dataset';
 import { GetDataService } from '../../locator/get-data.service';
 import { FacilityRecord, FacilityServiceEntry } from '../../locator/models/facility-record';
 import { LocatorFilter } from '../../locator/models/locator-filter';
@@ -163,6 +164,8 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   readonly address = this.session.address;
   readonly cityName = this.placeBox.cityName;
   readonly selectedCard = signal<number | undefined>(undefined);
+  /** The endpoint said its facilities are the fictional demo set. */
+  readonly demoData = signal(false);
   /** The stored rows of a saved search shown without network, with the day it was saved. */
   private readonly storedRows = signal<{ rows: readonly FacilityRecord[]; savedOn: string } | undefined>(undefined);
   /** "Saved <date>" on every card while the list shows stored rows, so none passes for live data. */
@@ -200,6 +203,7 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     void this.readStartUpSearch();
+    void servesDemoData().then((demo) => this.demoData.set(demo));
   }
 
   ngAfterViewInit(): void {
@@ -353,8 +357,8 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
     void this.links.openExternal(`tel:${phone}`);
   }
 
-  showMoreInfo(data: FacilityServiceEntry[]): Promise<void> {
-    return this.dialogs.showMoreInfo(data);
+  showMoreInfo(data: FacilityServiceEntry[], facility: FacilityRecord): Promise<void> {
+    return this.dialogs.showMoreInfo(data, facility);
   }
 
   scrollToIndex(index: number): void {

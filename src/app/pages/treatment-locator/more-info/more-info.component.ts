@@ -1,9 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DialogToolbarComponent } from '../../../components/dialog-toolbar/dialog-toolbar.component';
-import { FacilityServiceEntry } from '../../../locator/models/facility-record';
+import { environment } from '../../../../environments/environment';
+import { FacilityRecord, FacilityServiceEntry } from '../../../locator/models/facility-record';
+import { LinkService } from '../../../services/link.service';
+import { listingFreshness, listingProblemMailto } from './listing-freshness';
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -12,7 +16,7 @@ function text(value: unknown): string {
 /** The details of one facility: its information and services, as plain text. */
 @Component({
   selector: 'app-more-info',
-  imports: [DialogToolbarComponent, IonHeader, IonContent],
+  imports: [DialogToolbarComponent, IonHeader, IonContent, IonButton],
   templateUrl: './more-info.component.html',
   styleUrl: './more-info.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -21,9 +25,20 @@ export class MoreInfoComponent {
   private readonly modals = inject(ModalController);
   /** The row's `services`. */
   readonly data = input<FacilityServiceEntry[] | undefined>(undefined);
+  /** The whole row, for its verification day and the problem report. */
+  readonly facility = input<FacilityRecord | undefined>(undefined);
+  private readonly links = inject(LinkService);
+
+  protected readonly freshness = computed(() => listingFreshness(this.facility()?.updated, new Date()));
 
   protected readonly label = (entry: FacilityServiceEntry) => `${text(entry?.f1)}: `;
   protected readonly detail = (entry: FacilityServiceEntry) => text(entry?.f3);
+
+  /** The mail composer, through the system, with the facility named. */
+  reportProblem(): void {
+    const row = this.facility();
+    if (row) void this.links.openExternal(listingProblemMailto(environment.listingProblemEmail, row));
+  }
 
   close(): void {
     this.modals.dismiss().catch((error) => console.error('Could not close the details', error));
