@@ -1,6 +1,7 @@
 import { FacilityRecord, LocatorResponse } from './models/facility-record';
 import { LocatorFilter, defaultLocatorFilter } from './models/locator-filter';
 import { FurtherPageEvent, SEARCH_FAILED, SearchScreen, SearchSession } from './search-session';
+import { expectLogged } from '../testing/expect-logged';
 
 const rows = (count: number, from = 0): FacilityRecord[] => Array.from({ length: count }, (_, i) => ({ name1: `F${from + i}` }));
 const noEvent = (): FurtherPageEvent => ({ target: { complete: () => undefined } });
@@ -49,6 +50,7 @@ describe('SearchSession', () => {
   const tenMiles: LocatorFilter = { ...defaultLocatorFilter(), selectedDistance: '10' };
 
   it('a failed first page restores the shown search: centre, filter, address, circle and markers; the next page is asked for with its fields', async () => {
+    const logged = expectLogged('error');
     session.address.set('Leesburg');
     answers.push({ page: 1, totalPages: 3, rows: rows(2) });
     await session.search(1, 2, tenMiles, 1);
@@ -56,6 +58,7 @@ describe('SearchSession', () => {
     answers.push(new Error('500'));
     await session.search(5, 6, undefined, 1);
     expect(session.searchFailed()).toBe(true);
+    expect(logged).toHaveBeenCalledWith('The locator search failed', expect.any(Error));
     expect(announced.at(-1)).toBe(SEARCH_FAILED);
     expect([session.centre(), session.filter(), session.address()]).toEqual([{ lat: 1, lng: 2 }, tenMiles, 'Leesburg']);
     expect(circles.at(-1)).toBe('10');
@@ -81,8 +84,10 @@ describe('SearchSession', () => {
     expect(session.page()).toEqual({ currentPage: 1, totalPages: 1 });
     expect(session.loadingFurtherPage()).toBe(false);
 
+    const logged = expectLogged('error');
     answers.push(new Error('down'));
     await session.search(7, 8, tenMiles, 1);
+    expect(logged).toHaveBeenCalledWith('The locator search failed', expect.any(Error));
     session.retry();
     await settle();
     expect(asked.slice(-2).map(({ lat, lng, filter, page }) => [lat, lng, filter?.selectedDistance, page])).toEqual([

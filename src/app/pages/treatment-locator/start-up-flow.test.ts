@@ -6,6 +6,7 @@ import { LocationDiagnostics } from '../../platform/location-diagnostics';
 import { FakeDeviceInfo, FakeGeolocation, FakeLocationDiagnostics, FakeNetworkStatus } from '../../platform/testing/fake-device';
 import { LocationService } from '../../services/location.service';
 import { DEFAULT_CENTRE, StartUpFlow, StartUpScreen } from './start-up-flow';
+import { expectLogged } from '../../testing/expect-logged';
 
 interface Shown {
   header: string;
@@ -76,6 +77,7 @@ describe('StartUpFlow', () => {
       diagnostics.status = 'NOT_REQUESTED';
       diagnostics.available = false;
       geolocation.position = null;
+      const warned = expectLogged('warn');
       const startUp = flow();
       await startUp.startUp();
       expect(alerts.map((a) => a.message)).toEqual(['Location not Enabled. Open Settings']);
@@ -89,6 +91,8 @@ describe('StartUpFlow', () => {
       startUp.locationBecameUsable();
       await vi.advanceTimersByTimeAsync(5000);
       expect(maps).toEqual([DEFAULT_CENTRE, DEFAULT_CENTRE]);
+      expect(warned).toHaveBeenCalledTimes(2);
+      expect(warned).toHaveBeenCalledWith('No device position; the map opens at the default centre', expect.any(Error));
     } finally {
       vi.useRealTimers();
     }

@@ -3,6 +3,7 @@ import { LocatorFilter, defaultLocatorFilter } from '../../../locator/models/loc
 import { SearchSession } from '../../../locator/search-session';
 import { FakeGeocoder, FakePlaceSearch, FakeReverseGeocoder } from '../../../platform/testing/fake-geo-services';
 import { ADDRESS_FAILED, ADDRESS_NOT_AVAILABLE, PlaceSearchBox } from './place-search-box';
+import { expectLogged } from '../../../testing/expect-logged';
 
 describe('PlaceSearchBox', () => {
   let asked: { lat: number; lng: number; distance?: string }[];
@@ -42,9 +43,11 @@ describe('PlaceSearchBox', () => {
   });
 
   it('a centre whose address cannot be found runs no search and says so; found on retry, it searches', async () => {
+    const warned = expectLogged('warn');
     reverse.address = null;
     session.moveCentre(39, -77);
     await box.searchAt(39, -77);
+    expect(warned).toHaveBeenCalledWith('Reverse geocoding failed', expect.any(Error));
     expect([session.address(), box.addressFailed(), announced, idle]).toEqual([ADDRESS_NOT_AVAILABLE, true, [ADDRESS_FAILED], 1]);
     expect(asked).toEqual([]);
     reverse.address = { countryName: 'USA', locality: 'Leesburg' };
