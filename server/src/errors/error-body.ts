@@ -9,3 +9,18 @@ export const errorSchema = {
   properties: { error: { type: 'string' }, field: { type: 'string' } },
   required: ['error'],
 } as const;
+
+/** Refusals by status; none repeats what the client sent. */
+const refusalsByStatus: Readonly<Record<number, ErrorBody>> = {
+  404: { error: 'not found', field: 'path' },
+  405: { error: 'method not allowed', field: 'method' },
+  408: { error: 'the request took too long', field: 'request' },
+  413: { error: 'body is too large', field: 'body' },
+  415: { error: 'body must be sent as application/json', field: 'body' },
+  431: { error: 'the request headers are too large', field: 'headers' },
+};
+const otherRefusal: ErrorBody = { error: 'the request is not acceptable', field: 'request' };
+
+export function refusalFor(status: number): ErrorBody {
+  return refusalsByStatus[status] ?? otherRefusal;
+}
