@@ -2,9 +2,49 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const noUnsanitized = require('eslint-plugin-no-unsanitized');
+
+const unusedVars = ['error', { argsIgnorePattern: '^_' }];
+
+// Markup reaches the page only through the content renderer, and only shipped content goes there.
+// no-unsanitized refuses markup built from values; these refuse the sinks outright, literal or not,
+// outside the few files where each one is reviewed.
+const HTML_SINKS = {
+  innerHtmlWrite: {
+    selector: 'AssignmentExpression > MemberExpression.left[property.name=/^(inner|outer)HTML$/]',
+    message: 'Markup reaches the page only through app-content-html.',
+  },
+  markupCall: {
+    selector: 'CallExpression[callee.property.name=/^(insertAdjacentHTML|createContextualFragment)$/]',
+    message: 'Markup reaches the page only through app-content-html.',
+  },
+  documentWrite: {
+    selector: 'CallExpression[callee.object.name="document"][callee.property.name=/^write(ln)?$/]',
+    message: 'Markup reaches the page only through app-content-html.',
+  },
+  trustBypass: {
+    selector: 'MemberExpression[property.name=/^bypassSecurityTrust/]',
+    message: 'Only the safeHtml pipe marks markup as trusted.',
+  },
+  domParser: {
+    selector: 'MemberExpression[property.name="parseFromString"]',
+    message: 'Parse markup only where its result stays inert (html-to-text, prepare-fragment).',
+  },
+  leafletHtml: {
+    selector:
+      'CallExpression[callee.property.name=/^(bindPopup|bindTooltip|setContent)$/][arguments.0.type=/^(Literal|TemplateLiteral|BinaryExpression)$/]',
+    message: 'Give Leaflet popups and tooltips DOM nodes built with textContent, never markup.',
+  },
+};
+const sinkRules = (...allowed) => [
+  'error',
+  ...Object.entries(HTML_SINKS)
+    .filter(([name]) => !allowed.includes(name))
+    .map(([, rule]) => rule),
+];
 
 module.exports = tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**', '**/*.mjs', '**/*.js'] },
+  { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**', '**/*.js'] },
   {
     files: ['src/**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
@@ -12,7 +52,7 @@ module.exports = tseslint.config(
     rules: {
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': unusedVars,
       // Content and app code reach the platform only through the ports.
       'no-restricted-imports': [
         'error',
@@ -25,13 +65,44 @@ module.exports = tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['src/**/*.html'],
-    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/testing/**'],
+    plugins: { 'no-unsanitized': noUnsanitized },
+    rules: {
+      'no-unsanitized/method': 'error',
+      'no-unsanitized/property': 'error',
+      'no-eval': 'error',
+      'no-new-func': 'error',
+      'no-restricted-syntax': sinkRules(),
+    },
+  },
+  { files: ['src/app/pipes/safe-html.pipe.ts'], rules: { 'no-restricted-syntax': sinkRules('trustBypass') } },
+  {
+    files: ['src/app/services/html-to-text.ts', 'src/app/components/content-html/prepare-fragment.ts'],
+    rules: { 'no-restricted-syntax': sinkRules('domParser') },
   },
   {
-    files: ['server/**/*.ts', 'tools/**/*.ts', 'e2e/**/*.ts', '*.config.ts'],
-    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
-    rules: { '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }] },
+    files: ['src/**/*.html'],
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'BoundAttribute[name=/^(innerHTML|outerHTML|srcdoc)$/]',
+          message: 'Markup reaches the page only through app-content-html.',
+        },
+      ],
+    },
   },
+  {
+    files: ['src/app/components/content-html/content-html.component.ts/**/*.html'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['server/**/*.ts', 'tools/**/*.ts', 'e2e/**/*.ts', '*.config.ts', '**/*.mjs'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    rules: { '@typescript-eslint/no-unused-vars': unusedVars },
+  },
+  // Type-checked through tsconfig.node.json (checkJs), which knows Node's globals.
+  { files: ['**/*.mjs'], rules: { 'no-undef': 'off' } },
 );

@@ -33,6 +33,12 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
+  // The memory rounds are the longest tests: queued first, they run beside the others instead of
+  // after them.
+  projects: [
+    { name: 'memory', testMatch: 'memory.test.ts' },
+    { name: 'screens', testIgnore: 'memory.test.ts' },
+  ],
   webServer: {
     command: 'node e2e/support/start-server.mjs',
     url: `${baseURL}/`,

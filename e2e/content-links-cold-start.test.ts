@@ -53,9 +53,9 @@ test.describe('content links from a cold start', () => {
     await page.goto('/explore-orvex');
     await tapTab(page, 'Get the orvex');
     const links = page.locator('app-explore-orvex [data-action^="window.linkData.openLink("]:visible');
-    const count = await links.count();
-    expect(count).toBe(3);
-    for (let i = 0; i < count; i++) {
+    // The tab is drawn when first shown: wait for all three rather than count a half-drawn tab.
+    await expect(links).toHaveCount(3);
+    for (let i = 0; i < 3; i++) {
       await links.nth(i).click();
       await expect.poll(() => system.handoffs.filter((h) => h.kind === 'in-app browser').length).toBe(i + 1);
     }

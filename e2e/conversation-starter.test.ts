@@ -1,19 +1,6 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { expect, expectAccessible, storeLargeText, test } from './support/fixtures';
-
-/** A real touch drag across the element, in eight moves. */
-async function drag(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 8, y: y + (dy * i) / 8 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+import { swipe } from './support/touch';
 
 const slider = (page: Page) => page.locator('app-conversation-starter swiper-container');
 const activePage = (page: Page) => page.locator('app-conversation-starter swiper-slide.swiper-slide-active');
@@ -22,7 +9,7 @@ const pageTitle = (page: Page) => activePage(page).getByRole('heading', { level:
 
 /** Swipes left and waits until the carousel has come to rest. */
 async function swipeLeft(page: Page): Promise<void> {
-  await drag(page, slider(page), -260, 0);
+  await swipe(page, slider(page), -260, 0, 'middle');
   await expect.poll(async () => Math.round((await activePage(page).boundingBox())?.x ?? -1)).toBe(0);
 }
 
@@ -56,7 +43,7 @@ test.describe('conversation starters', () => {
     await page.goto('/conversation-starter');
     const scroller = activePage(page).locator('.slide-scroll');
     await expect.poll(() => scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
-    await drag(page, scroller, 0, -300);
+    await swipe(page, scroller, 0, -300, 'middle');
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
     await expect(pageTitle(page)).toHaveText('Introduction');
     await expect(dots(page)).toHaveAccessibleName('Page 1 of 4');

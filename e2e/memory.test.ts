@@ -8,7 +8,7 @@ import { expect, test as base } from './support/fixtures';
  * removal from the page any more than it did after the warm-up.
  *
  * The engine runs without its optimising compilers: the code they keep adding over the first
- * dozens of rounds (about 2 MB here) lives in the same heap and would drown what the app keeps.
+ * dozens of rounds lives in the same heap and would drown what the app keeps.
  */
 const test = base.extend<object, object>({
   launchOptions: [

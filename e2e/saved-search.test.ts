@@ -154,7 +154,8 @@ test.describe('with the location granted', () => {
 test.describe('a stored search of another form', () => {
   test.use({ geolocation: LEESBURG, permissions: ['geolocation'] });
 
-  test('is listed as unreadable, never run from its deep link or the list, and can be deleted', async ({ page }) => {
+  test('is listed as unreadable, never run from its deep link or the list, and can be deleted', async ({ page, consoleErrors }) => {
+    consoleErrors.expect(/A saved search cannot be read/);
     const broken = { keyname: 'Broken', lat: 39.1, long: -77.5, cityname: '', address: 'Somewhere', data: [], filter: { sType: 'SA', serviceFilter: 7 } };
     await seedStoredText(page, 'broken', JSON.stringify(broken));
     await seedSearch(page, 'frederick_clinics', [storedRow(1)]);

@@ -4,9 +4,15 @@ import { join } from 'node:path';
 /** What the production app is built from. */
 export const APP_SOURCES = ['src', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'ngsw-config.json', 'package-lock.json'];
 
-/** The most recently modified file under the given paths (files or folders), or null if none exists. */
+/**
+ * The most recently modified file under the given paths (files or folders), or null if none exists.
+ * @param {readonly string[]} paths
+ * @returns {{ path: string, mtimeMs: number } | null}
+ */
 export function newestChange(paths) {
+  /** @type {{ path: string, mtimeMs: number } | null} */
   let newest = null;
+  /** @param {string} path */
   const visit = (path) => {
     let stat;
     try {
@@ -24,7 +30,11 @@ export function newestChange(paths) {
   return newest;
 }
 
-/** Why the build in `appDir` must be made again, or null when it is current. Each build rewrites its index.html. */
+/**
+ * Why the build in `appDir` must be made again, or null when it is current. Each build rewrites its index.html.
+ * @param {string} appDir
+ * @param {readonly string[]} [sources]
+ */
 export function buildReason(appDir, sources = APP_SOURCES) {
   const index = join(appDir, 'index.html');
   if (!existsSync(index)) return 'there is no production build yet';

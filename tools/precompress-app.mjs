@@ -8,6 +8,10 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 const compressible = new Set(['.js', '.mjs', '.css', '.html', '.json', '.svg', '.txt', '.webmanifest', '.xml', '.map']);
 const minBytes = 1024;
 
+/**
+ * @param {string} folder
+ * @returns {Generator<string>}
+ */
 function* filesUnder(folder) {
   for (const entry of readdirSync(folder, { withFileTypes: true })) {
     const path = join(folder, entry.name);
@@ -16,6 +20,7 @@ function* filesUnder(folder) {
   }
 }
 
+/** @param {string} folder */
 export function precompressApp(folder) {
   let files = 0;
   for (const file of filesUnder(folder)) {

@@ -8,10 +8,11 @@ const ownAppDir = process.env.SOLVANTA_APP_DIR;
 const appDir = ownAppDir || 'dist/solvanta/browser';
 const db = process.env.SOLVANTA_DB || 'server/data/facilities.db';
 
+/** @type {import('node:child_process').ChildProcess | undefined} */
 let child;
 let stopping = false;
 // Installed before anything runs, so a stop during a build ends the build too.
-for (const signal of ['SIGTERM', 'SIGINT', 'SIGHUP']) {
+for (const signal of /** @type {const} */ (['SIGTERM', 'SIGINT', 'SIGHUP'])) {
   process.on(signal, () => {
     stopping = true;
     if (child && child.exitCode === null && child.signalCode === null) child.kill(signal);
@@ -19,6 +20,11 @@ for (const signal of ['SIGTERM', 'SIGINT', 'SIGHUP']) {
   });
 }
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @returns {Promise<number>}
+ */
 function run(command, args) {
   console.log(`> ${command} ${args.join(' ')}`);
   return new Promise((resolve) => {
@@ -27,6 +33,7 @@ function run(command, args) {
   });
 }
 
+/** @param {string} command @param {string[]} args */
 async function step(command, args) {
   const code = await run(command, args);
   if (code !== 0 || stopping) process.exit(code || 1);

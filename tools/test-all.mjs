@@ -8,20 +8,30 @@ import { CHROMIUM_HINT, findChromium } from './find-chromium.mjs';
 const results = [];
 mkdirSync('test-results', { recursive: true });
 
+/** @param {string} command @param {string[]} args @param {Record<string, string>} env */
 function run(command, args, env = {}) {
   const started = Date.now();
   const child = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return { ok: child.status === 0, seconds: ((Date.now() - started) / 1000).toFixed(1) };
 }
 
-/** A check that passes or fails as a whole. */
+/**
+ * A check that passes or fails as a whole.
+ * @param {string} name @param {string} command @param {string[]} args
+ */
 function check(name, command, args) {
   console.log(`\n=== ${name}`);
   const { ok, seconds } = run(command, args);
   results.push({ name, passed: ok ? 1 : 0, failed: ok ? 0 : 1, seconds });
 }
 
-/** A test runner whose JSON report gives the counts. */
+/** @typedef {{ passed: number; failed: number }} Counts */
+
+/**
+ * A test runner whose JSON report gives the counts.
+ * @param {string} name @param {string} command @param {string[]} args @param {string} report
+ * @param {(report: any) => Counts} count @param {Record<string, string>} env
+ */
 function runner(name, command, args, report, count, env = {}) {
   console.log(`\n=== ${name}`);
   rmSync(report, { force: true });
@@ -36,7 +46,9 @@ function runner(name, command, args, report, count, env = {}) {
   results.push({ name, ...counts, seconds });
 }
 
+/** @param {any} r @returns {Counts} */
 const vitestCounts = (r) => ({ passed: r.numPassedTests ?? 0, failed: (r.numFailedTests ?? 0) + (r.numFailedTestSuites ?? 0) });
+/** @param {any} r @returns {Counts} */
 const playwrightCounts = (r) => ({ passed: r.stats?.expected ?? 0, failed: (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0) });
 
 check('type-check', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit']);

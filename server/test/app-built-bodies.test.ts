@@ -19,8 +19,8 @@ import { tickRow, tickedRows } from '../../src/app/pages/treatment-locator/facil
 import { defaultLocatorFilter, type DistanceChoice, type LocatorFilter } from '../../src/app/pages/treatment-locator/models/locator-filter';
 import { buildSelection, setTick, type ServiceTicks } from '../../src/app/pages/treatment-locator/services-filter/service-ticks';
 import { servicesCodes } from '../../src/app/pages/treatment-locator/services-filter/services-codes';
-import { PAGE_SIZE, buildLocatorBody } from '../../src/app/services/locator-request-body';
-import { deepestRow } from '../src/locator/search-limits';
+import { buildLocatorBody } from '../../src/app/services/locator-request-body';
+import { deepestRow, maxPageSize } from '../src/locator/search-limits';
 import { demoDatabase, postRaw, removeTemporaryFolders, testApp } from './support/fixtures';
 
 let app: FastifyInstance;
@@ -102,8 +102,8 @@ describe('bodies the app builds', () => {
         fc.option(userFilter, { freq: 5 }),
         fc.double({ min: -90, max: 90, noNaN: true }),
         fc.double({ min: -180, max: 180, noNaN: true }),
-        // The app pages on up to the last page an answer counts, which is never past the deepest page.
-        fc.option(fc.integer({ min: 1, max: deepestRow / PAGE_SIZE })),
+        // The app asks for a further page only up to the answer's totalPages, which stops at the deepest page answered.
+        fc.option(fc.integer({ min: 1, max: deepestRow / maxPageSize })),
         async (filter, lat, long, page) => {
           // The custom distance field refuses what it cannot search: such a filter is never applied.
           fc.pre(!filter || filter.selectedDistance !== 'Custom' || customDistanceProblem(filter.customDistance) === undefined);

@@ -12,7 +12,10 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const sources = join(here, 'src');
 
-/** Width of the SVG's own canvas in user units, to scale it to the target size. */
+/**
+ * Width of the SVG's own canvas in user units, to scale it to the target size.
+ * @param {string} svg
+ */
 function svgWidth(svg) {
   const tag = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
   const width = tag.match(/\bwidth="([\d.]+)"/)?.[1];
@@ -20,6 +23,9 @@ function svgWidth(svg) {
   return Number(width);
 }
 
+/** @typedef {{ src: string; out: string; width: number; height: number; format: string; palette?: boolean }} Target */
+
+/** @param {import('sharp').Sharp} image @param {Target} target */
 function encode(image, target) {
   if (target.format === 'jpeg') {
     return image.flatten({ background: '#ffffff' }).jpeg({ quality: 80, mozjpeg: true, chromaSubsampling: '4:4:4' });
@@ -29,6 +35,7 @@ function encode(image, target) {
   return image.png({ palette: target.palette ?? true, quality: 100, effort: 10, compressionLevel: 9 });
 }
 
+/** @param {Target} target */
 async function render(target) {
   const svg = await readFile(join(sources, target.src), 'utf8');
   const density = (72 * target.width) / svgWidth(svg);

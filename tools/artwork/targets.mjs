@@ -1,5 +1,6 @@
 // Which source renders to which file, at what pixel size. Sizes are 2x-3x the
 // CSS size each picture is shown at, so they stay sharp on phone screens.
+/** @param {string} name @param {number} width @param {number} height @param {'png' | 'jpeg'} format @param {{ palette?: boolean }} extra */
 const img = (name, width, height, format = 'png', extra = {}) => ({
   src: `images/${name.replace(/\.(png|jpg)$/, '.svg')}`,
   out: `src/assets/images/${name}`,
@@ -8,6 +9,7 @@ const img = (name, width, height, format = 'png', extra = {}) => ({
   format,
   ...extra,
 });
+/** @param {string} name @param {number} width */
 const icon = (name, width, height = width, src = `icons/${name.replace(/\.png$/, '.svg')}`) => ({
   src,
   out: `src/assets/icons/${name}`,

@@ -4,12 +4,11 @@
 // Run with `npm run bench` (builds both apps afresh); not a test.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { serveStatic } from '../static-server.mjs';
 import { gzipBytesOf, paintFigures, routeFiles } from './load-figures';
 import { locatorFigures } from './locator-bench';
+import { serveBuild } from './serve-build';
 import { stepTapFigures } from './step-tap';
 
 const LOADS = 5;
@@ -21,11 +20,6 @@ function build(outputPath: string, floor = false): void {
   const args = ['ng', 'build', '--configuration', 'production', '--output-path', outputPath, ...(floor ? floorOptions : [])];
   const result = spawnSync('npx', args, { stdio: ['ignore', 'ignore', 'inherit'] });
   if (result.status !== 0) throw new Error(`${floor ? 'floor' : 'app'} build failed`);
-}
-
-async function serve(dir: string): Promise<{ url: string; close: () => void }> {
-  const server = await serveStatic(dir, 0);
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() };
 }
 
 async function waitForServer(url: string): Promise<void> {
@@ -60,8 +54,8 @@ async function main() {
     build(join(work, 'floor'), true);
     const appDir = join(work, 'app', 'browser');
     const floorDir = join(work, 'floor', 'browser');
-    const app = await serve(appDir);
-    const floor = await serve(floorDir);
+    const app = await serveBuild(appDir);
+    const floor = await serveBuild(floorDir);
 
     const home = await routeFiles(`${app.url}/home`, 'app-home .hero-title');
     const floorFiles = await routeFiles(floor.url, 'ion-content h1');
@@ -73,8 +67,8 @@ async function main() {
     const floor4 = await paintFigures(floor.url, 4, LOADS);
     const tap1 = await stepTapFigures(`${app.url}${CASE_STUDY}`, 1);
     const tap4 = await stepTapFigures(`${app.url}${CASE_STUDY}`, 4);
-    app.close();
-    floor.close();
+    await app.close();
+    await floor.close();
     const locator = await withReferenceServer(appDir, (url) => locatorFigures(url));
 
     console.log('App benchmark (production builds of this tree; floor: a bare Ionic page, tools/bench/floor)');

@@ -10,6 +10,7 @@ import { findChromium } from '../find-chromium.mjs';
 
 export const LIGHTHOUSE_PAGES = ['/home', '/explore-orvex', '/case-studies/Case%20Studies/0?itemtitle=Leon', '/treatment-locator'];
 
+/** @param {string} url */
 async function waitForServer(url) {
   for (let i = 0; i < 120; i++) {
     if (await fetch(url).then((r) => r.ok, () => false)) return;
@@ -21,9 +22,12 @@ async function waitForServer(url) {
 /** Lighthouse's own scores vary by a few points from run to run: each page is run this often. */
 export const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 
+/** @typedef {import('lighthouse').Result} LighthouseResult */
+
+/** @param {string} path @param {LighthouseResult} lhr */
 function figures(path, lhr) {
-  const score = (id) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
-  const metric = (id) => Math.round(lhr.audits[id]?.numericValue ?? 0);
+  const score = (/** @type {string} */ id) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
+  const metric = (/** @type {string} */ id) => Math.round(lhr.audits[id]?.numericValue ?? 0);
   return {
     path,
     performance: score('performance'),
@@ -37,7 +41,10 @@ function figures(path, lhr) {
   };
 }
 
-/** The audits short of full marks in the scored categories other than performance. */
+/**
+ * The audits short of full marks in the scored categories other than performance.
+ * @param {string} path @param {LighthouseResult} lhr
+ */
 function shortfalls(path, lhr) {
   for (const [id, category] of Object.entries(lhr.categories)) {
     for (const ref of category.auditRefs) {
@@ -51,6 +58,7 @@ function shortfalls(path, lhr) {
  * Runs each page `runs` times and keeps the run of median performance; a run that Lighthouse
  * itself could not record (a trace error) is run again. With `reportDir`, the kept report of each
  * page is written there.
+ * @param {string} baseUrl @param {string[]} paths @param {string | undefined} reportDir @param {number} runs
  */
 export async function runLighthouse(baseUrl, paths = LIGHTHOUSE_PAGES, reportDir = process.env.LIGHTHOUSE_REPORT_DIR, runs = RUNS) {
   const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'];
@@ -59,6 +67,7 @@ export async function runLighthouse(baseUrl, paths = LIGHTHOUSE_PAGES, reportDir
   const scores = [];
   try {
     for (const path of paths) {
+      /** @type {import('lighthouse').RunnerResult[]} */
       const results = [];
       for (let attempt = 0; results.length < runs && attempt < runs + 3; attempt++) {
         const result = await lighthouse(`${baseUrl}${path}`, {
@@ -67,14 +76,16 @@ export async function runLighthouse(baseUrl, paths = LIGHTHOUSE_PAGES, reportDir
           logLevel: 'error',
           onlyCategories: ['performance', 'accessibility', 'best-practices'],
         });
+        if (!result) throw new Error(`Lighthouse gave no result for ${path}`);
         if (result.lhr.runtimeError) console.log(`  ${path}: run again after ${result.lhr.runtimeError.code}`);
         else results.push(result);
       }
       if (results.length === 0) throw new Error(`Lighthouse could not record ${path}`);
-      results.sort((a, b) => a.lhr.categories.performance.score - b.lhr.categories.performance.score);
+      const performance = (/** @type {import('lighthouse').RunnerResult} */ r) => r.lhr.categories['performance']?.score ?? 0;
+      results.sort((a, b) => performance(a) - performance(b));
       const kept = results[Math.floor(results.length / 2)];
-      scores.push({ ...figures(path, kept.lhr), runs: results.map((r) => Math.round(r.lhr.categories.performance.score * 100)).join(' ') });
-      if (reportDir) writeFileSync(join(reportDir, `${path.replace(/[^a-z0-9]+/gi, '_')}.json`), kept.report);
+      scores.push({ ...figures(path, kept.lhr), runs: results.map((r) => Math.round(performance(r) * 100)).join(' ') });
+      if (reportDir) writeFileSync(join(reportDir, `${path.replace(/[^a-z0-9]+/gi, '_')}.json`), String(kept.report));
       shortfalls(path, kept.lhr);
     }
   } finally {

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { hrefProblem, openLinkAddressProblem } from './addresses';
-import { ContentAction, parseAction } from './content-action';
+import { ContentAction, actionKey, readContentAction } from '../../src/app/services/content-action';
 import { IMAGE_PREFIX } from './expected';
 import { FragmentPlace } from './fragments';
 import { accessibleText, elementsOf, parseHtml } from './parse-html';
@@ -9,6 +9,8 @@ import { Violations } from './violations';
 
 /** An action call found in the content, with its place. */
 export interface PlacedAction extends ContentAction {
+  /** "slot.operation", the key the totals are counted by. */
+  key: string;
   place: FragmentPlace;
   element: Element;
 }
@@ -40,12 +42,13 @@ export function checkMarkup(v: Violations, place: FragmentPlace, options: Markup
     }
     const onclick = element.getAttribute('onclick');
     if (onclick !== null) {
-      const parsed = parseAction(onclick);
+      const parsed = readContentAction(onclick);
       if (!parsed.ok) add(`onclick "${onclick}" ${parsed.reason}`);
       else {
-        actions.push({ ...parsed.action, place, element });
+        const key = actionKey(parsed.action);
+        actions.push({ ...parsed.action, key, place, element });
         const argument = parsed.action.argument;
-        if (parsed.action.key === 'linkData.openLink' && argument !== undefined) {
+        if (key === 'linkData.openLink' && argument !== undefined) {
           const problem = openLinkAddressProblem(argument);
           if (problem) add(problem);
         }
@@ -79,7 +82,7 @@ function checkDisclaimerIcon(icon: Element, add: (message: string) => void): voi
   // The icon is a control: text inside it would end up in shared messages. Its name goes in aria-label.
   const text = icon.textContent?.trim();
   if (text) add(`an exit-disclaimer icon holds the text "${text}": leave it empty and name it with aria-label`);
-  const action = parseAction(icon.getAttribute('onclick') ?? '');
+  const action = readContentAction(icon.getAttribute('onclick'));
   if (!action.ok || action.action.operation !== 'openPopUp') add('an exit-disclaimer icon must call openPopUp');
   const qualified = icon.previousElementSibling;
   if (!qualified || qualified.localName !== 'a' || qualified.classList.contains('disclaimer-icon')) {

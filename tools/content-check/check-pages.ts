@@ -1,6 +1,6 @@
 import { CRISIS_SITES, STEP_IDS, TRAINING_SECTIONS } from './expected';
 import { RawNode, childNamed, childrenOf, htmlFragment } from './content-node';
-import { parseAction } from './content-action';
+import { actionKey, readContentAction } from '../../src/app/services/content-action';
 import { elementsOf, parseHtml, textOf } from './parse-html';
 import { Violations } from './violations';
 
@@ -19,8 +19,8 @@ export function checkPages(v: Violations, doc: RawNode[]): void {
 
 function actionsIn(fragment: DocumentFragment | Element, key: string): { element: Element; argument?: string }[] {
   return elementsOf(fragment, '[onclick]').flatMap((element) => {
-    const parsed = parseAction(element.getAttribute('onclick') ?? '');
-    return parsed.ok && parsed.action.key === key ? [{ element, argument: parsed.action.argument }] : [];
+    const parsed = readContentAction(element.getAttribute('onclick') ?? '');
+    return parsed.ok && actionKey(parsed.action) === key ? [{ element, argument: parsed.action.argument }] : [];
   });
 }
 
@@ -34,8 +34,8 @@ function checkOverview(v: Violations, node: RawNode | undefined): void {
   const blocks = elementsOf(fragment, '.callOutContainer');
   v.expect(blocks.length === 2, path, 'html.content', `has ${blocks.length} call-out blocks, expected 2`);
   for (const block of blocks) {
-    const calls = parseAction(block.getAttribute('onclick') ?? '');
-    v.expect(calls.ok && calls.action.key === 'segmentToggle.navigateToStep', path, 'html.content', 'a call-out block must itself call navigateToStep');
+    const calls = readContentAction(block.getAttribute('onclick') ?? '');
+    v.expect(calls.ok && actionKey(calls.action) === 'segmentToggle.navigateToStep', path, 'html.content', 'a call-out block must itself call navigateToStep');
     v.expect(!!block.querySelector('img') && !!block.querySelector('.callOutText'), path, 'html.content', 'a call-out block needs a picture and a callOutText');
   }
 }

@@ -1,6 +1,6 @@
 import { CASES, RESOURCE_BLOCKS, STEP_NOTE_LENGTH, STEP_NOTE_NAMES } from './expected';
 import { RawNode, childNamed, childrenOf } from './content-node';
-import { parseAction } from './content-action';
+import { actionKey, readContentAction } from '../../src/app/services/content-action';
 import { characterCount } from './check-cases';
 import { parseHtml, textOf } from './parse-html';
 import { Violations } from './violations';
@@ -51,8 +51,8 @@ function checkResources(v: Violations, path: string, html: string): void {
         continue;
       }
       const links = Array.from(block.querySelectorAll('[onclick]')).filter((el) => {
-        const action = parseAction(el.getAttribute('onclick') ?? '');
-        return action.ok && action.action.key === 'linkData.openLink';
+        const action = readContentAction(el.getAttribute('onclick') ?? '');
+        return action.ok && actionKey(action.action) === 'linkData.openLink';
       });
       if (links.length !== 1) add(`a resource block holds ${links.length} openLink links, expected one`);
     } else if (element.previousElementSibling?.localName !== 'hr') {

@@ -1,6 +1,6 @@
 import { characterCount } from './check-cases';
 import { RawNode, childNamed } from './content-node';
-import { parseAction } from './content-action';
+import { actionKey, readContentAction } from '../../src/app/services/content-action';
 import { CASES, HIGHLIGHT_CLASSES } from './expected';
 import { allFragments } from './fragments';
 import { elementsOf, parseHtml } from './parse-html';
@@ -22,8 +22,10 @@ export function contentStats(doc: RawNode[]): ContentStats {
     const top = place.path.split(' > ')[0];
     charactersPerNode[top] = (charactersPerNode[top] ?? 0) + characterCount(place.html);
     for (const element of elementsOf(parseHtml(place.html), '[onclick]')) {
-      const parsed = parseAction(element.getAttribute('onclick') ?? '');
-      if (parsed.ok) hooks[parsed.action.key] = (hooks[parsed.action.key] ?? 0) + 1;
+      const parsed = readContentAction(element.getAttribute('onclick') ?? '');
+      if (!parsed.ok) continue;
+      const key = actionKey(parsed.action);
+      hooks[key] = (hooks[key] ?? 0) + 1;
     }
   }
   const caseStudies = doc.find((node) => node['name'] === 'Case Studies');

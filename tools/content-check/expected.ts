@@ -1,40 +1,8 @@
-/** What the shipped document must hold: names, tables and counts that screens rely on. */
+/** What the shipped document must hold beyond its shape: counts and tables that screens rely on. */
+import { childSchemas, definitionNamed, fixedValues } from './content-schema';
 
-export const LOCATOR_ENTRY_NAME = 'Tavarel Treatment Locator';
-export const FIND_TREATMENT_URL = 'https://treatmentfinder.tavarel.example/';
-
-export const TOP_LEVEL_NAMES = [
-  'Solvanta',
-  'Case Studies',
-  'Conversation Starters',
-  LOCATOR_ENTRY_NAME,
-  'Training and Resources',
-  'Crisis Lines',
-  'menu',
-  'steps',
-  'case-studies-modal',
-  'disclaimer',
-] as const;
-
-export const MENU_ITEMS: Record<string, unknown>[] = [
-  { name: 'Home', type: 'page', url: '/home', button: false },
-  { name: 'Explore the ORVEX', linkParam: 'Solvanta', type: 'page', url: '/explore-orvex', button: false },
-  { name: 'Case Studies', linkParam: 'Case_Studies', type: 'page', url: '/section/Case_Studies', button: false },
-  { name: 'Conversation Starters', linkParam: 'Conversation_Starters', type: 'page', url: '/conversation-starter', button: false },
-  { name: 'Find Treatment', linkParam: 'treatment-locator', type: 'external', url: FIND_TREATMENT_URL, button: false },
-  { name: 'Training and Resources', linkParam: 'Training_and_Resources', type: 'page', url: '/section/Training_and_Resources', button: false },
-  { name: 'Crisis Lines', linkParam: 'Crisis_Lines', type: 'page', url: '/crisislines', button: false },
-  { name: 'About', linkParam: 'About', type: 'page', url: '/about', button: false },
-  { name: 'Large Text', url: '', button: true },
-];
-
-export const STEPS: Record<string, unknown>[] = [
-  { name: 'Step1', stepName: 'Risk Factors', className: 'cs-risk', isEnabled: false, slideNumber: 0, idName: 'step-1' },
-  { name: 'Step2', stepName: 'Protective Factors', className: 'cs-protect', isEnabled: false, slideNumber: 1, idName: 'step-2' },
-  { name: 'Step3', stepName: 'Suicidial Inquiry', className: 'cs-inquire', isEnabled: false, slideNumber: 2, idName: 'step-3' },
-  { name: 'Step4', stepName: 'Risk Level Assesment', className: 'cs-assess', isEnabled: false, slideNumber: 3, idName: 'step-4' },
-  { name: 'Step5', stepName: 'Documentation', className: 'cs-document', isEnabled: false, slideNumber: 4, idName: 'step-5' },
-];
+// The steps table and the training sections live in content.schema.json; other rules read them from there.
+export const STEPS: Record<string, unknown>[] = childSchemas(definitionNamed('steps')).map(fixedValues);
 
 export const HIGHLIGHT_CLASSES = STEPS.map((step) => step['className'] as string);
 export const STEP_IDS = STEPS.map((step) => step['idName'] as string);
@@ -57,15 +25,10 @@ export const CASE_TEXT_LENGTH = { min: 20_000, max: 28_000 };
 export const STEP_NOTE_LENGTH = { min: 300, max: 2_400 };
 export const RESOURCE_BLOCKS = { min: 1, max: 3 };
 
-export const TRAINING_SECTIONS: { name: string; title: string }[] = [
-  { name: 'Crisis Lines', title: 'CRISIS LINES' },
-  { name: 'Tools for Clinicians', title: 'TOOLS FOR ClINICIANS' },
-  { name: 'Professional Education', title: 'PROFESSIONAL EDUCATION' },
-  { name: 'ICD-9/ICD-10 Coding', title: 'ICD-9/ICD-10 CODING' },
-  { name: 'Publications', title: 'PUBLICATIONS' },
-];
-
-export const CONVERSATION_PAGE_TITLES = ['Introduction', 'Opening Questions', 'Followup Questions', 'What Not To Say'];
+export const TRAINING_SECTIONS: { name: string; title: string }[] = childSchemas(definitionNamed('trainingAndResources')).map((section) => ({
+  name: String(fixedValues(section)['name']),
+  title: String(fixedValues(childSchemas(section)[0]?.properties?.['html'] ?? {})['title']),
+}));
 
 /** Totals of action calls over the whole document, by "slot.operation". */
 export const HOOK_TOTALS: Record<string, number> = {

@@ -7,6 +7,7 @@ export const LOCATION_USAGE =
 
 const ANDROID_PERMISSIONS = ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'];
 
+/** @param {string} manifest */
 export function withAndroidPermissions(manifest) {
   const missing = ANDROID_PERMISSIONS.filter((name) => !manifest.includes(`"${name}"`));
   if (!missing.length) return manifest;
@@ -16,6 +17,7 @@ export function withAndroidPermissions(manifest) {
 
 const IOS_KEYS = ['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription'];
 
+/** @param {string} plist */
 export function withIosUsageTexts(plist) {
   const missing = IOS_KEYS.filter((key) => !plist.includes(`<key>${key}</key>`));
   if (!missing.length) return plist;
@@ -25,6 +27,7 @@ export function withIosUsageTexts(plist) {
   return `${plist.slice(0, end)}${entries}\n${plist.slice(end)}`;
 }
 
+/** @param {string} file @param {(text: string) => string} transform */
 function patch(file, transform) {
   if (!existsSync(file)) return false;
   writeFileSync(file, transform(readFileSync(file, 'utf8')));

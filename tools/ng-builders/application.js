@@ -1,5 +1,5 @@
 // Angular's application builder, with its chunk optimizer on for optimised builds. Without it the
-// start-up code comes as some forty small files, and on a phone network each costs a round trip.
+// start-up code comes as many small files, and on a phone network each costs a round trip.
 // The optimizer is switched by this variable alone, read when the builder is first loaded.
 process.env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
 

@@ -1,4 +1,4 @@
-import { parseContentAction } from './content-action';
+import { actionKey, parseContentAction, readContentAction } from './content-action';
 
 describe('parseContentAction', () => {
   it.each([
@@ -29,5 +29,34 @@ describe('parseContentAction', () => {
     ['null', null],
   ])('refuses %s', (_label, text) => {
     expect(parseContentAction(text)).toBeNull();
+  });
+});
+
+describe('readContentAction', () => {
+  it.each([
+    ['window.linkData.openLink(`https://www.tavarel.example/a`)', 'linkData.openLink', 'https://www.tavarel.example/a'],
+    ['window.linkData.openPopUp()', 'linkData.openPopUp', undefined],
+    ['window.slideData.openPopUp()', 'slideData.openPopUp', undefined],
+    ['window.segmentToggle.navigateToStep(`Get the orvex`)', 'segmentToggle.navigateToStep', 'Get the orvex'],
+  ])('accepts %s', (text, key, argument) => {
+    const parsed = readContentAction(text);
+    expect(parsed.ok && [actionKey(parsed.action), parsed.action.argument]).toEqual([key, argument]);
+  });
+
+  it.each([
+    ['window.linkData.openLink("https://www.tavarel.example/")', 'is not of the form'],
+    ['window.linkData.openLink( `https://www.tavarel.example/`)', 'is not of the form'],
+    ['window.linkData.openPopUp();', 'is not of the form'],
+    ['linkData.openPopUp()', 'is not of the form'],
+    ['window.linkData.openLink(`a`, `b`)', 'is not of the form'],
+    ['alert(1)', 'is not of the form'],
+    ['window.location.assign(`https://x`)', 'unknown slot "location"'],
+    ['window.slideData.openLink(`https://www.tavarel.example/`)', 'does not offer'],
+    ['window.linkData.openLink()', 'needs one argument'],
+    ['window.slideData.openPopUp(`x`)', 'takes no argument'],
+  ])('says why it refuses %s', (text, reason) => {
+    const parsed = readContentAction(text);
+    expect(parsed.ok).toBe(false);
+    if (!parsed.ok) expect(parsed.reason).toContain(reason);
   });
 });

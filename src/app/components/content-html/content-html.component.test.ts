@@ -5,6 +5,7 @@ import { ExternalOpener } from '../../platform/external-opener';
 import { FakeBrowser, FakeExternalOpener } from '../../platform/testing/fake-openers';
 import { ContentHooksService } from '../../services/content-hooks.service';
 import { DisclaimerService } from '../../services/disclaimer.service';
+import { expectLogged } from '../../testing/expect-logged';
 import { ContentHtmlComponent } from './content-html.component';
 
 function render(html: string) {
@@ -54,21 +55,25 @@ describe('ContentHtmlComponent', () => {
 
   it('runs nothing for an onclick that is not a hook call, nor for other event attributes', () => {
     const w = window as unknown as { __ran?: boolean };
+    const warned = expectLogged('warn');
     const el = render('<a onclick="window.__ran = true">x</a><img src="missing.png" onerror="window.__ran = true" alt=""><script>window.__ran = true</script>');
     el.querySelector('a')!.click();
     expect(w.__ran).toBeUndefined();
     expect(calls).toEqual([]);
     expect(el.querySelector('script')).toBeNull();
     expect(el.querySelector('[onerror], [onclick]')).toBeNull();
+    expect(warned).toHaveBeenCalledExactlyOnceWith('Ignored a content action that is not a hook call');
   });
 
   it.each([
     ['an unknown slot', 'window.otherData.openLink(`https://x.example`)'],
     ['an unknown operation', 'window.linkData.eraseAll()'],
   ])('does nothing for %s', (_label, action) => {
+    const warned = expectLogged('warn');
     const el = render(`<a onclick="${action}">x</a>`);
     el.querySelector('a')!.click();
     expect(calls).toEqual([]);
+    expect(warned).toHaveBeenCalledExactlyOnceWith('Ignored a content action that is not a hook call');
   });
 
   it('does nothing when the explore screen that held the slot is gone', () => {

@@ -28,9 +28,21 @@ describe('SideMenuService', () => {
 
   it('prefetching loads the code without building the view', async () => {
     const sideMenu = TestBed.inject(SideMenuService);
-    sideMenu.prefetch();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await expect(sideMenu.prefetch()).resolves.toBe(true);
     expect(sideMenu.viewWanted()).toBe(false);
     expect(toggled).toEqual([]);
+  });
+
+  it('a controller that cannot load is logged and reported, not thrown', async () => {
+    TestBed.overrideProvider(MenuController, {
+      useFactory: () => {
+        throw new Error('offline');
+      },
+    });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const sideMenu = TestBed.inject(SideMenuService);
+    await expect(sideMenu.prefetch()).resolves.toBe(false);
+    expect(logged).toHaveBeenCalledWith('Could not load the menu controller', expect.objectContaining({ message: 'offline' }));
+    logged.mockRestore();
   });
 });

@@ -24,14 +24,27 @@ export class SideMenuService {
     const subscription = this.injector.get(Router).events.subscribe((event) => {
       if (!(event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError)) return;
       subscription.unsubscribe();
-      afterNextRender(() => setTimeout(() => whenIdle(() => this.prefetch()), PREFETCH_DELAY_MS), { injector: this.injector });
+      afterNextRender(() => setTimeout(() => whenIdle(() => void this.prefetch()), PREFETCH_DELAY_MS), { injector: this.injector });
     });
   }
 
-  /** Fetches the menu's code ahead of its first use; the view's deferred block finds it loaded. */
-  prefetch(): void {
-    import('./side-menu.component').catch((error) => console.error('Could not load the side menu', error));
-    this.controller().catch((error) => console.error('Could not load the menu controller', error));
+  /**
+   * Fetches the menu's code ahead of its first use; the view's deferred block finds it loaded.
+   * Resolves to whether both the view's code and the controller loaded; a failure is logged,
+   * and the first toggle asks again.
+   */
+  async prefetch(): Promise<boolean> {
+    const [view, controller] = await Promise.all([
+      import('./side-menu.component').then(
+        () => true,
+        (error) => (console.error('Could not load the side menu', error), false),
+      ),
+      this.controller().then(
+        () => true,
+        (error) => (console.error('Could not load the menu controller', error), false),
+      ),
+    ]);
+    return view && controller;
   }
 
   /** Called by the menu's view once its element is in the page. */

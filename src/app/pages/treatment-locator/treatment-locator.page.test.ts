@@ -21,6 +21,7 @@ import { GetDataService } from '../../services/get-data.service';
 import { LoaderService } from '../../services/loader.service';
 import { LocationService } from '../../services/location.service';
 import { ModalsOnDemand } from '../../services/modals-on-demand.service';
+import { expectLogged } from '../../testing/expect-logged';
 import { FacilityRecord, LocatorResponse } from './models/facility-record';
 import { ADDRESS_FAILED, FurtherPageEvent, NO_POSITION_MESSAGE, SEARCH_FAILED, TreatmentLocatorPage } from './treatment-locator.page';
 import { CapacitorLocationDiagnostics } from '../../platform/capacitor/capacitor-location-diagnostics';
@@ -196,8 +197,10 @@ describe('TreatmentLocatorPage', () => {
 
     it('without a position uses the default centre', async () => {
       geolocation.position = null;
+      const warned = expectLogged('warn');
       await openScreen();
       expect(requests).toEqual([{ lat: 39.1189051, long: -77.5524477, page: 1 }]);
+      expect(warned).toHaveBeenCalledWith('No device position; the map opens at the default centre', expect.any(Error));
     });
 
     it('without network shows the question and stops; "Cancel" goes back, "Open" shows my searches', async () => {
@@ -215,7 +218,9 @@ describe('TreatmentLocatorPage', () => {
 
     it('when reverse geocoding fails reads "Address Not Available!" and runs no search', async () => {
       reverse.address = null;
+      const warned = expectLogged('warn');
       await openScreen();
+      expect(warned).toHaveBeenCalledWith('Reverse geocoding failed', expect.any(Error));
       expect(page.address()).toBe('Address Not Available!');
       expect(requests).toEqual([]);
       expect(loader.dismiss).toHaveBeenCalled();
@@ -315,10 +320,13 @@ describe('TreatmentLocatorPage', () => {
     });
 
     it('a further page that fails rolls the page count back, keeps the list and is asked for again', async () => {
-      answers.push(new Error('down'), { page: 2, totalPages: 2, rows: rows(10, 100) });
+      const down = new Error('down');
+      answers.push(down, { page: 2, totalPages: 2, rows: rows(10, 100) });
+      const logged = expectLogged('error');
       const failing = event();
       page.loadMoreData(failing);
       await settle();
+      expect(logged).toHaveBeenCalledExactlyOnceWith('The locator search failed', down);
       expect(page.page()).toEqual({ currentPage: 1, totalPages: 2 });
       expect(page.furtherPageProblem()).toBe('failed');
       expect(failing.completed).toBe(1);
@@ -343,8 +351,11 @@ describe('TreatmentLocatorPage', () => {
     });
 
     it('a search without rows empties the list and the markers; a failed search keeps both', async () => {
-      answers.push(new Error('down'));
+      const down = new Error('down');
+      answers.push(down);
+      const logged = expectLogged('error');
       await page.setData(1, 2, undefined, 1);
+      expect(logged).toHaveBeenCalledExactlyOnceWith('The locator search failed', down);
       expect(page.facilities().length).toBe(100);
       expect(resultMarkerTitles().length).toBe(100);
       answers.push({ page: 1, totalPages: 0, rows: [] });
@@ -355,8 +366,11 @@ describe('TreatmentLocatorPage', () => {
     });
 
     it('a failed first search says so until a search answers, and "Try again" asks the same again', async () => {
-      answers.push(new Error('400'));
+      const refused = new Error('400');
+      answers.push(refused);
+      const logged = expectLogged('error');
       await page.setData(3, 4, undefined, 1);
+      expect(logged).toHaveBeenCalledExactlyOnceWith('The locator search failed', refused);
       expect(page.searchFailed()).toBe(true);
       expect(page.announcement()).toBe(SEARCH_FAILED);
       expect(page.facilities().length).toBe(100);
@@ -440,17 +454,21 @@ describe('TreatmentLocatorPage', () => {
     it('opens a website trimmed with "/" appended in the in-app browser', async () => {
       page.openLink(' https://www.clinic.example ');
       page.openLink('www.clinic.example');
+      const warned = expectLogged('warn');
       page.openLink('javascript:alert(1)');
       await settle();
       expect(browser.opened).toEqual(['https://www.clinic.example/', 'http://www.clinic.example/']);
+      expect(warned).toHaveBeenCalledExactlyOnceWith('Refused to open an address of an unsupported scheme', 'javascript:alert(1)/');
     });
 
     it('asks for directions from the device position, and opens nothing without one', async () => {
       geolocation.position = { latitude: 39.1189051, longitude: -77.5524477 };
       await page.openDirection({ latitude: '38.9', longitude: -77.0 });
       geolocation.position = null;
+      const warned = expectLogged('warn');
       await page.openDirection({ latitude: 1, longitude: 1 });
       await settle();
+      expect(warned).toHaveBeenCalledExactlyOnceWith('No device position: no directions', expect.any(Error));
       expect(opener.opened).toEqual(['https://maps.tavarel.example/maps/dir/?api=1&origin=(39.1189051,-77.5524477)&destination=(38.9,-77)&travelmode=DRIVING']);
     });
 

@@ -137,9 +137,8 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly map = new LocatorMap(inject(MapView));
 
   /**
-   * How many of the screen's parts are drawn. Each is drawn in a task of its own after a paint:
-   * drawn at once with the route's activation they made one task of some 90 ms (four times that
-   * on a slow phone) in which no tap was answered.
+   * How many of the screen's parts are drawn. Each is drawn in a task of its own after a paint,
+   * so that opening the screen is no single long task in which a tap goes unanswered.
    */
   readonly drawnParts = signal(0);
   readonly selectedSegment = signal<LocatorTab>('map');

@@ -6,7 +6,7 @@ import { NetworkStatus } from '../network-status';
 
 /**
  * The network plugin on phones. In a browser the plugin's web side only reads `navigator.onLine`,
- * but it is a chunk of its own: fetching it first held up the locator's start by a round trip
+ * but it is a chunk of its own: fetching it first would hold up the locator's start by a round trip
  * (longer while the offline worker installs), and it cannot load offline without a cached copy.
  */
 @Injectable()

@@ -23,7 +23,7 @@ export class LeafletMapView extends MapView {
     const L = await this.loadLeaflet();
     const map = L.map(container, { zoomControl: true, attributionControl: true }).setView(center, zoom);
     map.attributionControl.setPrefix(false);
-    // The basemap, and what the caller draws next, each in a task of their own: together they made one long task.
+    // The basemap, and what the caller draws next, each in a task of their own, so that no one task holds up a tap.
     await nextTask();
     const tiles = environment.mapTiles;
     if (tiles.urlTemplate) {
@@ -60,7 +60,7 @@ const STANDARD_MARKER = {
 
 class LeafletSession implements MapSession {
   private popup: Leaflet.Popup | undefined;
-  /** A hundred markers at once held up the page for a long task. */
+  /** Markers are added a slice at a time: a page of them at once would hold up taps. */
   private readonly markerQueue = new SlicedQueue();
 
   constructor(
