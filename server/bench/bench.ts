@@ -2,6 +2,7 @@
 // Writes server/bench/RESULTS.md.
 import { existsSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, totalmem } from 'node:os';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildDemoDatabase } from '../data/demo/build-demo-database';
 import { FacilityRepository } from '../src/db/facility-repository';
@@ -9,6 +10,7 @@ import { openDatabase } from '../src/db/schema';
 import { FacilityIndex } from '../src/locator/facility-index';
 import { toLocatorQuery, type LocatorQuery } from '../src/locator/locator-query';
 import { LocatorService } from '../src/locator/locator-service';
+import { serverDir } from '../src/package-paths';
 import { FullScanLocator } from './full-scan';
 import { measureThroughput, type Throughput } from './http-load';
 import { benchCentres, mix } from './mix';
@@ -57,7 +59,7 @@ function timeRuns(runs: number, queries: readonly LocatorQuery[], answer: (query
 }
 
 function databaseFor(size: number): string {
-  const file = `server/data/bench-${size}.db`;
+  const file = join(serverDir, 'data', `bench-${size}.db`);
   if (!existsSync(file)) {
     console.log(`building ${file} ...`);
     buildDemoDatabase(file, size);
@@ -145,7 +147,7 @@ function report(results: readonly SizeResult[]): string {
 async function main(): Promise<void> {
   const results: SizeResult[] = [];
   for (const size of sizes) results.push(await benchSize(size));
-  writeFileSync('server/bench/RESULTS.md', report(results));
+  writeFileSync(join(serverDir, 'bench', 'RESULTS.md'), report(results));
   console.log('written server/bench/RESULTS.md');
 }
 

@@ -1,5 +1,7 @@
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { serverDir } from '../src/package-paths';
 
 export interface Throughput {
   readonly requestsPerSecond: number;
@@ -12,7 +14,7 @@ export interface Throughput {
 
 /** Starts the real server (one process, logging as in production) on a free loopback port. */
 async function startServer(dbPath: string): Promise<{ url: string; stop: () => Promise<void> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(serverDir, 'src', 'main.ts')], {
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SOLVANTA_DB: dbPath, SOLVANTA_APP_DIR: '/nonexistent' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

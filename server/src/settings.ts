@@ -1,3 +1,5 @@
+import { defaultAppDir, defaultDbPath } from './package-paths';
+
 /** Server settings, read from the environment. */
 export interface Settings {
   readonly port: number;
@@ -13,8 +15,8 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
   return {
     port,
     host: env.HOST || '127.0.0.1',
-    dbPath: env.SOLVANTA_DB || 'server/data/facilities.db',
-    appDir: env.SOLVANTA_APP_DIR || 'dist/solvanta/browser',
+    dbPath: env.SOLVANTA_DB || defaultDbPath,
+    appDir: env.SOLVANTA_APP_DIR || defaultAppDir,
     corsOrigins: (env.CORS_ORIGINS ?? '')
       .split(',')
       .map((origin) => origin.trim())

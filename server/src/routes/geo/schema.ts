@@ -1,4 +1,4 @@
-import { errorSchema } from './error';
+import { errorSchema } from '../../errors/error-body';
 
 export interface SuggestQuery {
   readonly q: string;
