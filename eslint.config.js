@@ -43,6 +43,19 @@ const sinkRules = (...allowed) => [
     .map(([, rule]) => rule),
 ];
 
+/**
+ * The app's layers, lowest first: each may import those below it, never those above.
+ * platform (ports, adapters, fakes) < services < locator (the locator's models, client and
+ * search session) < components and pipes < pages.
+ */
+const CAPACITOR_ONLY_IN_ADAPTERS = { group: ['@capacitor/*'], message: 'Use a port from src/app/platform instead.' };
+const above = (folders, layer) => ({
+  group: folders.flatMap((folder) => [`**/${folder}`, `**/${folder}/**`]),
+  message: `${layer} imports nothing from ${folders.join(', ')}: those layers sit above it.`,
+});
+const layerRule = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+const PLATFORM_RULE = above(['services', 'locator', 'components', 'pipes', 'pages'], 'The platform');
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**', '**/*.js'] },
   {
@@ -54,16 +67,14 @@ module.exports = tseslint.config(
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       '@typescript-eslint/no-unused-vars': unusedVars,
       // Content and app code reach the platform only through the ports.
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@capacitor/*'], message: 'Use a port from src/app/platform instead.' }] },
-      ],
+      ...layerRule(CAPACITOR_ONLY_IN_ADAPTERS),
     },
   },
-  {
-    files: ['src/app/platform/capacitor/**/*.ts', 'src/app/platform/platform.providers.ts'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
+  { files: ['src/app/platform/**/*.ts'], rules: layerRule(CAPACITOR_ONLY_IN_ADAPTERS, PLATFORM_RULE) },
+  { files: ['src/app/platform/adapters/**/*.ts', 'src/app/platform/platform.providers.ts'], rules: layerRule(PLATFORM_RULE) },
+  { files: ['src/app/services/**/*.ts'], rules: layerRule(CAPACITOR_ONLY_IN_ADAPTERS, above(['locator', 'components', 'pipes', 'pages'], 'A service')) },
+  { files: ['src/app/locator/**/*.ts'], rules: layerRule(CAPACITOR_ONLY_IN_ADAPTERS, above(['components', 'pipes', 'pages'], 'The locator')) },
+  { files: ['src/app/components/**/*.ts', 'src/app/pipes/**/*.ts'], rules: layerRule(CAPACITOR_ONLY_IN_ADAPTERS, above(['pages'], 'A component or pipe')) },
   {
     files: ['src/app/**/*.ts'],
     ignores: ['src/**/*.test.ts', 'src/**/testing/**'],
@@ -78,7 +89,7 @@ module.exports = tseslint.config(
   },
   { files: ['src/app/pipes/safe-html.pipe.ts'], rules: { 'no-restricted-syntax': sinkRules('trustBypass') } },
   {
-    files: ['src/app/services/html-to-text.ts', 'src/app/components/content-html/prepare-fragment.ts'],
+    files: ['src/app/services/html-to-text.ts', 'src/app/services/prepare-fragment.ts'],
     rules: { 'no-restricted-syntax': sinkRules('domParser') },
   },
   {

@@ -16,11 +16,11 @@ import {
   type LanguageListKey,
 } from '../../src/app/pages/treatment-locator/facility-filter/filter-operations';
 import { tickRow, tickedRows } from '../../src/app/pages/treatment-locator/facility-filter/language-picker/picker-ticks';
-import { defaultLocatorFilter, type DistanceChoice, type LocatorFilter } from '../../src/app/pages/treatment-locator/models/locator-filter';
+import { defaultLocatorFilter, type DistanceChoice, type LocatorFilter } from '../../src/app/locator/models/locator-filter';
 import { buildSelection, setTick, type ServiceTicks } from '../../src/app/pages/treatment-locator/services-filter/service-ticks';
-import { servicesCodes } from '../../src/app/pages/treatment-locator/services-filter/services-codes';
-import { buildLocatorBody } from '../../src/app/services/locator-request-body';
-import { deepestRow, maxPageSize } from '../src/locator/search-limits';
+import { servicesCodes } from '../../src/app/locator/services-codes';
+import { buildLocatorBody } from '../../src/app/locator/locator-request-body';
+import { deepestRow } from '../src/locator/search-limits';
 import { demoDatabase, postRaw, removeTemporaryFolders, testApp } from './support/fixtures';
 
 let app: FastifyInstance;
@@ -102,12 +102,13 @@ describe('bodies the app builds', () => {
         fc.option(userFilter, { freq: 5 }),
         fc.double({ min: -90, max: 90, noNaN: true }),
         fc.double({ min: -180, max: 180, noNaN: true }),
-        // The app asks for a further page only up to the answer's totalPages, which stops at the deepest page answered.
-        fc.option(fc.integer({ min: 1, max: deepestRow / maxPageSize })),
+        fc.option(fc.integer({ min: 1, max: 40 })),
         async (filter, lat, long, page) => {
           // The custom distance field refuses what it cannot search: such a filter is never applied.
           fc.pre(!filter || filter.selectedDistance !== 'Custom' || customDistanceProblem(filter.customDistance) === undefined);
           const body = buildLocatorBody(lat, long, filter, page);
+          // The app asks only for pages the endpoint counted, and it counts none past the deepest row.
+          fc.pre((body.page - 1) * body.pagesize < deepestRow);
           const response = await postRaw(app, JSON.stringify(body));
           expect(response.statusCode, `${JSON.stringify(body)} → ${response.body}`).toBe(200);
         },

@@ -6,6 +6,7 @@ import { routes } from './app.routes';
 import { provideIonic } from './ionic.providers';
 import { providePlatform } from './platform/platform.providers';
 import { ContentService } from './services/content.service';
+import { FRAGMENT_DIALOG } from './services/fragment-dialog';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -19,6 +20,8 @@ export const appConfig: ApplicationConfig = {
       withNavigationErrorHandler(unknownPathHandler),
     ),
     providePlatform(),
+    // Loaded on first use: it is not part of the first screen.
+    { provide: FRAGMENT_DIALOG, useValue: () => import('./components/modal/modal.component').then((m) => m.ModalComponent) },
     // The content tree is read once, before the first screen; if it fails, start-up fails.
     provideAppInitializer(() => inject(ContentService).load()),
   ],

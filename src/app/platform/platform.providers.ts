@@ -1,11 +1,11 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { Browser } from './browser';
-import { CapacitorBrowser } from './capacitor/capacitor-browser';
-import { CapacitorExternalOpener } from './capacitor/capacitor-external-opener';
-import { CapacitorShareSheet } from './capacitor/capacitor-share-sheet';
-import { CapacitorSplashScreen } from './capacitor/capacitor-splash-screen';
-import { CapacitorStatusBar } from './capacitor/capacitor-status-bar';
-import { PreferencesStore } from './capacitor/preferences-store';
+import { CapacitorBrowser } from './adapters/capacitor-browser';
+import { CapacitorExternalOpener } from './adapters/capacitor-external-opener';
+import { CapacitorShareSheet } from './adapters/capacitor-share-sheet';
+import { CapacitorSplashScreen } from './adapters/capacitor-splash-screen';
+import { CapacitorStatusBar } from './adapters/capacitor-status-bar';
+import { PreferencesStore } from './adapters/preferences-store';
 import { ExternalOpener } from './external-opener';
 import { ObjectStore, StringStore } from './key-value-store';
 import { ShareSheet } from './share-sheet';

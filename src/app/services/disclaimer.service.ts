@@ -1,12 +1,14 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ContentService } from './content.service';
+import { FRAGMENT_DIALOG } from './fragment-dialog';
 import { ModalsOnDemand } from './modals-on-demand.service';
 
-/** Opens `ModalComponent` with an HTML fragment of the content tree. */
+/** Opens the fragment dialog with an HTML fragment of the content tree. */
 @Injectable({ providedIn: 'root' })
 export class DisclaimerService {
   private readonly modals = inject(ModalsOnDemand);
   private readonly content = inject(ContentService);
+  private readonly injector = inject(Injector);
 
   openPopUp(): Promise<void> {
     return this.presentFragment(this.content.disclaimerHtml());
@@ -14,9 +16,8 @@ export class DisclaimerService {
 
   async presentFragment(modalData: string): Promise<void> {
     try {
-      // Loaded on demand: the dialog renders content, and the content renderer opens this dialog.
-      const [{ ModalComponent }, modals] = await Promise.all([import('../components/modal/modal.component'), this.modals.controller()]);
-      const modal = await modals.create({ component: ModalComponent, componentProps: { modalData } });
+      const [component, modals] = await Promise.all([this.injector.get(FRAGMENT_DIALOG)(), this.modals.controller()]);
+      const modal = await modals.create({ component, componentProps: { modalData } });
       await modal.present();
     } catch (error) {
       console.error('Could not open the dialog', error);

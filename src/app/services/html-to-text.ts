@@ -1,4 +1,4 @@
-import { preparedBody } from '../components/content-html/prepare-fragment';
+import { preparedBody } from './prepare-fragment';
 
 /** Exit-disclaimer icons are controls beside a link, never words of the message. */
 const EXIT_ICON = '.disclaimer-icon';

@@ -4,7 +4,7 @@ import { parseContentAction } from '../../services/content-action';
 import { ContentHooksService } from '../../services/content-hooks.service';
 import { DisclaimerService } from '../../services/disclaimer.service';
 import { LinkService } from '../../services/link.service';
-import { ACTION_ATTRIBUTE, prepareFragment } from './prepare-fragment';
+import { ACTION_ATTRIBUTE, prepareFragment } from '../../services/prepare-fragment';
 
 /**
  * Renders a content fragment as trusted HTML and routes taps inside it: action attributes to

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ObjectStore, StringStore } from '../../platform/key-value-store';
 import { FakeKeyValueStore } from '../../platform/testing/fake-key-value-store';
-import { defaultLocatorFilter } from '../../pages/treatment-locator/models/locator-filter';
-import { SavedSearch } from '../../pages/treatment-locator/models/saved-search';
+import { defaultLocatorFilter } from '../../locator/models/locator-filter';
+import { SavedSearch } from '../../locator/models/saved-search';
 import { AlertService } from '../../services/alert.service';
 import { MysearchComponent } from './mysearch.component';
 

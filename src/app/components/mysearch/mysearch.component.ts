@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, sign
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { SavedSearch } from '../../pages/treatment-locator/models/saved-search';
+import { SavedSearch } from '../../locator/models/saved-search';
 import { LocalStorageService } from '../../services/local-storage.service';
 import { isSavedSearch } from './saved-search-schema';
 import { distanceText, facilityTypeLabel, getAdditionalFacilityType, serviceShortcutText, titleCase } from './saved-search-summary';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
-import { defaultLocatorFilter } from '../../pages/treatment-locator/models/locator-filter';
-import { servicesCodes } from '../../pages/treatment-locator/services-filter/services-codes';
-import { buildLocatorBody } from '../../services/locator-request-body';
+import { defaultLocatorFilter } from '../../locator/models/locator-filter';
+import { servicesCodes } from '../../locator/services-codes';
+import { buildLocatorBody } from '../../locator/locator-request-body';
 import { isSavedSearch } from './saved-search-schema';
 import { distanceText, facilityTypeLabel, getAdditionalFacilityType, serviceShortcutText, titleCase } from './saved-search-summary';
 

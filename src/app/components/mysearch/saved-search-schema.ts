@@ -1,7 +1,7 @@
-import { FacilityRecord, FacilityServiceEntry } from '../../pages/treatment-locator/models/facility-record';
-import { LanguageEntry, LocatorFilter } from '../../pages/treatment-locator/models/locator-filter';
-import { SavedSearch } from '../../pages/treatment-locator/models/saved-search';
-import { ServiceChoice, ServiceGroupSelection } from '../../pages/treatment-locator/models/service-group-selection';
+import { FacilityRecord, FacilityServiceEntry } from '../../locator/models/facility-record';
+import { LanguageEntry, LocatorFilter } from '../../locator/models/locator-filter';
+import { SavedSearch } from '../../locator/models/saved-search';
+import { ServiceChoice, ServiceGroupSelection } from '../../locator/models/service-group-selection';
 import { either, finiteNumber, listOf, numberIn, objectWith, oneOf, optional, text, wholeNumberIn } from './shape';
 
 const languageEntry = objectWith<LanguageEntry>({ name: text, value: text });

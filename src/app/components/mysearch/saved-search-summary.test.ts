@@ -1,4 +1,4 @@
-import { defaultLocatorFilter } from '../../pages/treatment-locator/models/locator-filter';
+import { defaultLocatorFilter } from '../../locator/models/locator-filter';
 import { distanceText, facilityTypeLabel, getAdditionalFacilityType, serviceShortcutText, titleCase } from './saved-search-summary';
 
 describe('saved search summary', () => {

@@ -1,4 +1,4 @@
-import { LocatorFilter } from '../../pages/treatment-locator/models/locator-filter';
+import { LocatorFilter } from '../../locator/models/locator-filter';
 
 /** Each white-space separated word with a capital first letter and the rest lower case. */
 export function titleCase(text: string): string {

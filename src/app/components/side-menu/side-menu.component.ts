@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +13,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { ContentNode } from '../../services/content-node';
-import { SideMenuService } from './side-menu.service';
 
 /** The side menu's view: its rows and the large-text switch. The root component acts on its taps. */
 @Component({
@@ -29,10 +28,11 @@ export class SideMenuComponent {
   readonly navigate = output<ContentNode>();
   readonly toggleText = output<'on' | 'off'>();
   readonly closeMenu = output<void>();
+  /** Emitted once the view's element is in the page, so the menu can open. */
+  readonly inPage = output<void>();
 
   constructor() {
     addIcons({ closeCircleOutline });
-    const sideMenu = inject(SideMenuService);
-    afterNextRender(() => sideMenu.attached());
+    afterNextRender(() => this.inPage.emit());
   }
 }

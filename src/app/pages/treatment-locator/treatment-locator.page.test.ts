@@ -17,20 +17,20 @@ import { FakeDeviceInfo, FakeGeolocation, FakeLocationDiagnostics, FakeNetworkSt
 import { FakeGeocoder, FakeMapView, FakePlaceSearch, FakeReverseGeocoder } from '../../platform/testing/fake-geo-services';
 import { FakeKeyValueStore } from '../../platform/testing/fake-key-value-store';
 import { FakeBrowser, FakeExternalOpener } from '../../platform/testing/fake-openers';
-import { GetDataService } from '../../services/get-data.service';
+import { GetDataService } from '../../locator/get-data.service';
 import { LoaderService } from '../../services/loader.service';
 import { LocationService } from '../../services/location.service';
 import { ModalsOnDemand } from '../../services/modals-on-demand.service';
 import { expectLogged } from '../../testing/expect-logged';
-import { FacilityRecord, LocatorResponse } from './models/facility-record';
+import { FacilityRecord, LocatorResponse } from '../../locator/models/facility-record';
 import { ADDRESS_FAILED, FurtherPageEvent, NO_POSITION_MESSAGE, SEARCH_FAILED, TreatmentLocatorPage } from './treatment-locator.page';
-import { CapacitorLocationDiagnostics } from '../../platform/capacitor/capacitor-location-diagnostics';
-import { NATIVE_LOCATION_PLUGINS } from '../../platform/capacitor/native-location-plugins';
+import { CapacitorLocationDiagnostics } from '../../platform/adapters/capacitor-location-diagnostics';
+import { NATIVE_LOCATION_PLUGINS } from '../../platform/adapters/native-location-plugins';
 import { FakeNativeLocation } from '../../platform/testing/fake-native-location';
 import { DENIED_ONCE_MESSAGE } from '../../services/location.service';
 import { FILTER_APPLIED } from './facility-filter/facility-filter.component';
-import { LocatorFilter, defaultLocatorFilter } from './models/locator-filter';
-import { SavedSearch } from './models/saved-search';
+import { LocatorFilter, defaultLocatorFilter } from '../../locator/models/locator-filter';
+import { SavedSearch } from '../../locator/models/saved-search';
 
 interface AlertOptions {
   header: string;
@@ -513,9 +513,11 @@ describe('TreatmentLocatorPage', () => {
       ['a new place', chooseBoston],
       ['a new filter', applyTenMiles],
     ])('after %s fails, the next page belongs to the list still shown: its centre, its filter', async (_name, startSearch) => {
+      const logged = expectLogged('error');
       answers.push(new Error('500'));
       await startSearch();
       expect(page.searchFailed()).toBe(true);
+      expect(logged).toHaveBeenCalledWith('The locator search failed', expect.any(Error));
       expect(page.selectedLocation()).toEqual(leesburg);
       expect(page.filter()).toBeUndefined();
       expect(session().circles).toEqual([]);
@@ -547,10 +549,12 @@ describe('TreatmentLocatorPage', () => {
       answers.push({ page: 1, totalPages: 1, rows: rows(3) });
       await applyTenMiles();
       expect(session().circles.map((c) => [c.center, c.radiusMetres])).toEqual([[leesburg, 16093.4]]);
+      const logged = expectLogged('error');
       answers.push(new Error('500'));
       filterDialogAnswer = { data: { ...tenMiles, selectedDistance: '0' }, role: FILTER_APPLIED };
       await page.showFacilityFilter();
       await settle();
+      expect(logged).toHaveBeenCalledWith('The locator search failed', expect.any(Error));
       expect(session().circles.map((c) => [c.center, c.radiusMetres])).toEqual([[leesburg, 16093.4]]);
       expect(resultMarkerTitles().filter((title) => title !== undefined)).toEqual(['F0', 'F1', 'F2']);
       const saved: SavedSearch = {
@@ -571,9 +575,11 @@ describe('TreatmentLocatorPage', () => {
 
   describe('feedback at dead ends', () => {
     it('a failed address look-up says so, and "Try again" looks it up again and searches', async () => {
+      const warned = expectLogged('warn');
       reverse.address = null;
       await openScreen();
       expect(page.addressFailed()).toBe(true);
+      expect(warned).toHaveBeenCalledWith('Reverse geocoding failed', expect.any(Error));
       expect(page.announcement()).toBe(ADDRESS_FAILED);
       expect(document.body.textContent).toContain(ADDRESS_FAILED);
       reverse.address = { countryName: 'USA', locality: 'Leesburg' };
@@ -585,8 +591,10 @@ describe('TreatmentLocatorPage', () => {
 
     it('"Direction" without a device position says why nothing opened', async () => {
       await openScreen();
+      const warned = expectLogged('warn');
       geolocation.position = null;
       await page.openDirection({ latitude: 38.9, longitude: -77 });
+      expect(warned).toHaveBeenCalledWith('No device position: no directions', expect.any(Error));
       expect(opener.opened).toEqual([]);
       expect(alerts.map((a) => a.message)).toContain(NO_POSITION_MESSAGE);
     });
@@ -634,8 +642,10 @@ describe('TreatmentLocatorPage', () => {
     });
 
     it('with location switched off says "Location not Enabled", opens the settings, and opens the map once location is on', async () => {
+      const logged = expectLogged('error');
       native.locationOn = false;
       await openScreen();
+      expect(logged).toHaveBeenCalledWith('Location query failed: permission status', expect.any(Error));
       expect(native.requests).toBe(0);
       const notice = alerts.find((a) => a.message === 'Location not Enabled. Open Settings');
       expect(notice).toBeDefined();

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 import { provideLocatorPlatform } from '../../platform/locator-platform.providers';
-import { GetDataService } from '../../services/get-data.service';
+import { GetDataService } from '../../locator/get-data.service';
 import { LocationService } from '../../services/location.service';
 import { TreatmentLocatorPage } from './treatment-locator.page';
 

@@ -1,4 +1,4 @@
-import { LOCATION_SERVICES_DISABLED_CODE, NativeLocationPlugins } from '../capacitor/native-location-plugins';
+import { LOCATION_SERVICES_DISABLED_CODE, NativeLocationPlugins } from '../adapters/native-location-plugins';
 
 type PermissionStatus = Awaited<ReturnType<NativeLocationPlugins['checkPermissions']>>;
 type PluginListenerHandle = Awaited<ReturnType<NativeLocationPlugins['onAppStateChange']>>;

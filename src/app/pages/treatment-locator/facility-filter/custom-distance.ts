@@ -1,4 +1,4 @@
-import { leadingWholeNumber } from '../models/search-radius';
+import { leadingWholeNumber } from '../../../locator/models/search-radius';
 
 /** The custom distances the field takes, in whole miles; far inside what the endpoint accepts. */
 export const MIN_CUSTOM_MILES = 1;

@@ -5,9 +5,9 @@ import { ObjectStore, StringStore } from '../../../platform/key-value-store';
 import { FakeKeyValueStore } from '../../../platform/testing/fake-key-value-store';
 import { AlertService, SearchNameValues } from '../../../services/alert.service';
 import { otherLanguages } from '../../../locator/reference/language-tables';
-import { FacilityRecord } from '../models/facility-record';
-import { LocatorFilter, defaultLocatorFilter } from '../models/locator-filter';
-import { SavedSearch } from '../models/saved-search';
+import { FacilityRecord } from '../../../locator/models/facility-record';
+import { LocatorFilter, defaultLocatorFilter } from '../../../locator/models/locator-filter';
+import { SavedSearch } from '../../../locator/models/saved-search';
 import { FacilityFilterComponent } from './facility-filter.component';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -15,9 +15,9 @@ import { DialogToolbarComponent } from '../../../components/dialog-toolbar/dialo
 import { AlertService, SearchNameValues } from '../../../services/alert.service';
 import { LocalStorageService } from '../../../services/local-storage.service';
 import { ALL_LANGUAGES_VALUE, AInANLanguages, ReferenceRow, languageService, otherLanguages } from '../../../locator/reference/language-tables';
-import { FacilityRecord } from '../models/facility-record';
-import { DistanceChoice, FacilityTypeChoice, LanguageEntry, LocatorFilter, defaultLocatorFilter } from '../models/locator-filter';
-import { ServiceGroupSelection } from '../models/service-group-selection';
+import { FacilityRecord } from '../../../locator/models/facility-record';
+import { DistanceChoice, FacilityTypeChoice, LanguageEntry, LocatorFilter, defaultLocatorFilter } from '../../../locator/models/locator-filter';
+import { ServiceGroupSelection } from '../../../locator/models/service-group-selection';
 import { SERVICES_SELECTED, ServicesFilterComponent } from '../services-filter/services-filter.component';
 import {
   AdditionalFacilityKey,

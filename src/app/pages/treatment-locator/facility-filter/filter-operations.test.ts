@@ -1,4 +1,4 @@
-import { LanguageEntry, LocatorFilter, defaultLocatorFilter } from '../models/locator-filter';
+import { LanguageEntry, LocatorFilter, defaultLocatorFilter } from '../../../locator/models/locator-filter';
 import {
   applyServiceSelection,
   deleteLanguage,

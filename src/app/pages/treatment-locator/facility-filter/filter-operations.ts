@@ -1,7 +1,7 @@
 import { AMERICAN_INDIAN_LANGUAGES_GROUP, LANGUAGE_SERVICES_GROUP, OTHER_LANGUAGES_GROUP } from '../../../locator/reference/service-groups';
-import { FacilityRecord } from '../models/facility-record';
-import { DistanceChoice, FacilityTypeChoice, LanguageEntry, LocatorFilter, defaultLocatorFilter } from '../models/locator-filter';
-import { ServiceGroupSelection } from '../models/service-group-selection';
+import { FacilityRecord } from '../../../locator/models/facility-record';
+import { DistanceChoice, FacilityTypeChoice, LanguageEntry, LocatorFilter, defaultLocatorFilter } from '../../../locator/models/locator-filter';
+import { ServiceGroupSelection } from '../../../locator/models/service-group-selection';
 
 export type LanguageListKey = 'sLanguages1' | 'sLanguages2' | 'sLanguages3';
 export type AdditionalFacilityKey = 'includeHRSA' | 'includeBupren';

@@ -1,4 +1,4 @@
-import { LanguageEntry } from '../models/locator-filter';
+import { LanguageEntry } from '../../../locator/models/locator-filter';
 import { ALL_LANGUAGES_VALUE } from '../../../locator/reference/language-tables';
 
 /** How many chosen other languages show as chips before "Show more". */

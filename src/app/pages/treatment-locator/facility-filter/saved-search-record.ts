@@ -1,6 +1,6 @@
-import { FacilityRecord } from '../models/facility-record';
-import { LocatorFilter } from '../models/locator-filter';
-import { SavedSearch } from '../models/saved-search';
+import { FacilityRecord } from '../../../locator/models/facility-record';
+import { LocatorFilter } from '../../../locator/models/locator-filter';
+import { SavedSearch } from '../../../locator/models/saved-search';
 
 export interface SearchCentre {
   lat: number;

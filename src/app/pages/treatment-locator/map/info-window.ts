@@ -1,4 +1,4 @@
-import { FacilityRecord } from '../models/facility-record';
+import { FacilityRecord } from '../../../locator/models/facility-record';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';

@@ -1,5 +1,5 @@
 import { FakeMapView } from '../../../platform/testing/fake-geo-services';
-import { FacilityRecord } from '../models/facility-record';
+import { FacilityRecord } from '../../../locator/models/facility-record';
 import { LocatorMap } from './locator-map';
 
 const row = (name1: string, typeFacility: string, latitude: number | string = 38.9, longitude: number | string = -77): FacilityRecord => ({

@@ -1,5 +1,5 @@
 import { LatLng, MapCircle, MapMarker, MapSession, MapView } from '../../../platform/map-view';
-import { FacilityRecord } from '../models/facility-record';
+import { FacilityRecord } from '../../../locator/models/facility-record';
 import { DOT_SIZE, facilityType } from './facility-types';
 import { buildInfoWindow } from './info-window';
 

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DialogToolbarComponent } from '../../../components/dialog-toolbar/dialog-toolbar.component';
-import { FacilityServiceEntry } from '../models/facility-record';
+import { FacilityServiceEntry } from '../../../locator/models/facility-record';
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';

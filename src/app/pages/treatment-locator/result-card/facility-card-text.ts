@@ -1,4 +1,4 @@
-import { FacilityRecord } from '../models/facility-record';
+import { FacilityRecord } from '../../../locator/models/facility-record';
 import { facilityType } from '../map/facility-types';
 
 function text(value: unknown): string {

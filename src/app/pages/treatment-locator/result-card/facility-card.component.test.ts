@@ -1,7 +1,7 @@
 import { ComponentRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { FacilityRecord } from '../models/facility-record';
+import { FacilityRecord } from '../../../locator/models/facility-record';
 import { FacilityCardComponent } from './facility-card.component';
 
 describe('FacilityCardComponent', () => {

@@ -5,7 +5,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { mapOutline } from 'ionicons/icons';
-import { FacilityRecord, FacilityServiceEntry } from '../models/facility-record';
+import { FacilityRecord, FacilityServiceEntry } from '../../../locator/models/facility-record';
 import { addressLine, facilityTypeName, milesText, phoneOf, positionOf, websiteOf } from './facility-card-text';
 
 /** One result card; every field of the row is bound as text. */

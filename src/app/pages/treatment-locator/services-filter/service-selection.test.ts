@@ -1,6 +1,6 @@
 import { SERVICE_GROUPS } from '../../../locator/reference/service-groups';
-import { ServiceGroupSelection } from '../models/service-group-selection';
-import { servicesCodes } from './services-codes';
+import { ServiceGroupSelection } from '../../../locator/models/service-group-selection';
+import { servicesCodes } from '../../../locator/services-codes';
 import { buildSelection, initialTicks, isTicked, setTick } from './service-ticks';
 
 describe('service selection', () => {

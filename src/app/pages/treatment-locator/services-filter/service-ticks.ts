@@ -1,5 +1,5 @@
 import { ServiceGroup } from '../../../locator/reference/service-groups';
-import { ServiceGroupSelection } from '../models/service-group-selection';
+import { ServiceGroupSelection } from '../../../locator/models/service-group-selection';
 
 /** The ticked rows of the services filter: group id, then the ticked rows' values. */
 export type ServiceTicks = ReadonlyMap<number, ReadonlySet<string>>;

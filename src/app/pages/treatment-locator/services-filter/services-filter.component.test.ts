@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { ServiceGroupSelection } from '../models/service-group-selection';
+import { ServiceGroupSelection } from '../../../locator/models/service-group-selection';
 import { ServicesFilterComponent } from './services-filter.component';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

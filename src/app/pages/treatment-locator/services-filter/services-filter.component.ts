@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { DialogToolbarComponent } from '../../../components/dialog-toolbar/dialog-toolbar.component';
 import { SERVICE_GROUPS } from '../../../locator/reference/service-groups';
-import { ServiceGroupSelection } from '../models/service-group-selection';
+import { ServiceGroupSelection } from '../../../locator/models/service-group-selection';
 import { ServiceTicks, buildSelection, initialTicks, isTicked, setTick } from './service-ticks';
 
 /** The role with which the dialog returns its selection. */

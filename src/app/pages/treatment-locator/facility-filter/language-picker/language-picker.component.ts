@@ -10,7 +10,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { DialogToolbarComponent } from '../../../../components/dialog-toolbar/dialog-toolbar.component';
 import { SearchbarLabelDirective } from '../../../../components/searchbar-label/searchbar-label.directive';
 import { ReferenceRow } from '../../../../locator/reference/language-tables';
-import { LanguageEntry } from '../../models/locator-filter';
+import { LanguageEntry } from '../../../../locator/models/locator-filter';
 import { matchingRows, tickRow, tickedRows } from './picker-ticks';
 
 /** The role with which the picker returns its ticked rows. */

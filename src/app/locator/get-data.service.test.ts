@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
-import { LocatorFilter, defaultLocatorFilter } from '../pages/treatment-locator/models/locator-filter';
+import { LocatorFilter, defaultLocatorFilter } from './models/locator-filter';
 import { GetDataService } from './get-data.service';
 import { LocatorRequestBody, buildLocatorBody } from './locator-request-body';
 

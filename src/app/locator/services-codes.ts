@@ -1,5 +1,5 @@
-import { AMERICAN_INDIAN_LANGUAGES_GROUP, LANGUAGE_SERVICES_GROUP, OTHER_LANGUAGES_GROUP } from '../../../locator/reference/service-groups';
-import { ServiceGroupSelection } from '../models/service-group-selection';
+import { AMERICAN_INDIAN_LANGUAGES_GROUP, LANGUAGE_SERVICES_GROUP, OTHER_LANGUAGES_GROUP } from './reference/service-groups';
+import { ServiceGroupSelection } from './models/service-group-selection';
 
 const LANGUAGE_GROUPS = new Set([LANGUAGE_SERVICES_GROUP, AMERICAN_INDIAN_LANGUAGES_GROUP, OTHER_LANGUAGES_GROUP]);
 

@@ -1,5 +1,5 @@
-import { LanguageEntry, LocatorFilter } from '../pages/treatment-locator/models/locator-filter';
-import { searchRadiusMetres } from '../pages/treatment-locator/models/search-radius';
+import { LanguageEntry, LocatorFilter } from './models/locator-filter';
+import { searchRadiusMetres } from './models/search-radius';
 
 /** The body of one locator request, as the endpoint reads it. */
 export interface LocatorRequestBody {

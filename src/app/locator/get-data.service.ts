@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { FacilityRecord, LocatorResponse } from '../pages/treatment-locator/models/facility-record';
-import { LocatorFilter } from '../pages/treatment-locator/models/locator-filter';
+import { FacilityRecord, LocatorResponse } from './models/facility-record';
+import { LocatorFilter } from './models/locator-filter';
 import { fetchJson } from '../platform/fetch-json';
 import { pastOfflineWorker } from '../platform/past-offline-worker';
 import { buildLocatorBody } from './locator-request-body';

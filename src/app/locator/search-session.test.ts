@@ -1,0 +1,106 @@
+import { FacilityRecord, LocatorResponse } from './models/facility-record';
+import { LocatorFilter, defaultLocatorFilter } from './models/locator-filter';
+import { FurtherPageEvent, SEARCH_FAILED, SearchScreen, SearchSession } from './search-session';
+import { expectLogged } from '../testing/expect-logged';
+
+const rows = (count: number, from = 0): FacilityRecord[] => Array.from({ length: count }, (_, i) => ({ name1: `F${from + i}` }));
+const noEvent = (): FurtherPageEvent => ({ target: { complete: () => undefined } });
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+describe('SearchSession', () => {
+  let answers: (LocatorResponse | Error | Promise<LocatorResponse>)[];
+  let asked: { lat: number; lng: number; filter?: LocatorFilter | null; page?: number }[];
+  let marked: string[];
+  let circles: (string | undefined)[];
+  let announced: string[];
+  let session: SearchSession;
+
+  beforeEach(() => {
+    answers = [];
+    asked = [];
+    marked = [];
+    circles = [];
+    announced = [];
+    const screen: SearchScreen = {
+      searchStarting: () => undefined,
+      centreMoved: () => undefined,
+      drawDistance: (filter) => circles.push(filter?.selectedDistance),
+      rowsAdded: (added, start) => added.forEach((row, i) => marked.push(`${start + i}:${row.name1}`)),
+      rowsCleared: () => (marked = []),
+      listReplaced: () => undefined,
+      busy: () => undefined,
+      idle: () => undefined,
+      announce: (text) => announced.push(text),
+    };
+    session = new SearchSession(
+      {
+        getLocatorData: async (lat, lng, filter, page) => {
+          asked.push({ lat, lng, filter, page });
+          const answer = answers.shift() ?? { page: page ?? 1, totalPages: 1, rows: [] };
+          if (answer instanceof Error) throw answer;
+          return answer;
+        },
+      },
+      screen,
+    );
+  });
+
+  const tenMiles: LocatorFilter = { ...defaultLocatorFilter(), selectedDistance: '10' };
+
+  it('a failed first page restores the shown search: centre, filter, address, circle and markers; the next page is asked for with its fields', async () => {
+    const logged = expectLogged('error');
+    session.address.set('Leesburg');
+    answers.push({ page: 1, totalPages: 3, rows: rows(2) });
+    await session.search(1, 2, tenMiles, 1);
+    session.address.set('Boston');
+    answers.push(new Error('500'));
+    await session.search(5, 6, undefined, 1);
+    expect(session.searchFailed()).toBe(true);
+    expect(logged).toHaveBeenCalledWith('The locator search failed', expect.any(Error));
+    expect(announced.at(-1)).toBe(SEARCH_FAILED);
+    expect([session.centre(), session.filter(), session.address()]).toEqual([{ lat: 1, lng: 2 }, tenMiles, 'Leesburg']);
+    expect(circles.at(-1)).toBe('10');
+    expect(marked).toEqual(['0:F0', '1:F1']);
+    answers.push({ page: 2, totalPages: 3, rows: rows(1, 2) });
+    session.loadMore(noEvent());
+    await settle();
+    expect(asked.at(-1)).toEqual({ lat: 1, lng: 2, filter: tenMiles, page: 2 });
+    expect(marked).toEqual(['0:F0', '1:F1', '2:F2']);
+  });
+
+  it('drops a further page of a search no longer shown, and "retry" asks the failed search again as it was', async () => {
+    answers.push({ page: 1, totalPages: 3, rows: rows(2) });
+    await session.search(1, 2, undefined, 1);
+    let answerPageTwo!: (answer: LocatorResponse) => void;
+    answers.push(new Promise<LocatorResponse>((resolve) => (answerPageTwo = resolve)));
+    session.loadMore(noEvent());
+    answers.push({ page: 1, totalPages: 1, rows: rows(1, 90) });
+    await session.search(3, 4, undefined, 1);
+    answerPageTwo({ page: 2, totalPages: 3, rows: rows(5, 2) });
+    await settle();
+    expect(session.facilities().map((row) => row.name1)).toEqual(['F90']);
+    expect(session.page()).toEqual({ currentPage: 1, totalPages: 1 });
+    expect(session.loadingFurtherPage()).toBe(false);
+
+    const logged = expectLogged('error');
+    answers.push(new Error('down'));
+    await session.search(7, 8, tenMiles, 1);
+    expect(logged).toHaveBeenCalledWith('The locator search failed', expect.any(Error));
+    session.retry();
+    await settle();
+    expect(asked.slice(-2).map(({ lat, lng, filter, page }) => [lat, lng, filter?.selectedDistance, page])).toEqual([
+      [7, 8, '10', 1],
+      [7, 8, '10', 1],
+    ]);
+  });
+
+  it('a stored search is the whole list: its circle, then its markers, and no further page', () => {
+    session.showStoredSearch(1, 2, tenMiles, rows(2));
+    expect(circles).toEqual(['10']);
+    expect(marked).toEqual(['0:F0', '1:F1']);
+    expect(session.furtherPagesOff()).toBe(true);
+    expect(announced).toEqual(['2 facilities found']);
+  });
+});

@@ -1,0 +1,250 @@
+import { signal } from '@angular/core';
+import { countAnnouncement } from './count-announcement';
+import { FacilityRecord, LocatorResponse } from './models/facility-record';
+import { LocatorFilter } from './models/locator-filter';
+
+export const SEARCH_FAILED = 'Could not load results.';
+export const FURTHER_PAGE_FAILED = 'Could not load more results.';
+export const FURTHER_PAGE_PAUSE_MS = 1000;
+
+/** The further-page loader's event: only its completion is used. */
+export interface FurtherPageEvent {
+  target: { complete(): Promise<void> | void };
+}
+
+/** The endpoint client, as the session uses it. */
+export interface LocatorClient {
+  getLocatorData(lat: number, lng: number, filter?: LocatorFilter | null, pageNumber?: number): Promise<LocatorResponse>;
+}
+
+/** What the session asks of the screen that shows its results. */
+export interface SearchScreen {
+  /** A search is about to be asked for. */
+  searchStarting(): void;
+  /** The search centre moved here. */
+  centreMoved(lat: number, lng: number): void;
+  /** The distance circle around the centre, or none. */
+  drawDistance(filter: LocatorFilter | undefined): void;
+  /** Rows now in the list from `start` on, to be marked on the map. */
+  rowsAdded(rows: readonly FacilityRecord[], start: number): void;
+  /** The list was replaced or emptied: its markers go. */
+  rowsCleared(): void;
+  /** A new first page: the list scrolls back to its top. */
+  listReplaced(): void;
+  busy(): void;
+  idle(): void;
+  announce(text: string): void;
+}
+
+/** One search as the list shows it: its centre, its filter and the address the screen had for it. */
+interface ShownSearch {
+  readonly lat: number;
+  readonly lng: number;
+  readonly filter: LocatorFilter | undefined;
+  readonly address: string;
+}
+
+interface AskedSearch {
+  readonly lat: number;
+  readonly lng: number;
+  readonly filter?: LocatorFilter | null;
+  readonly pageNumber?: number;
+}
+
+/**
+ * The locator's search: its centre, filter and pages. All pages of a list belong to one search:
+ * further pages are asked for with the shown search's fields, a page of a search no longer shown
+ * is dropped, and a failed first page leaves the shown search (centre, filter, address) in place.
+ */
+export class SearchSession {
+  readonly facilities = signal<FacilityRecord[]>([]);
+  readonly page = signal({ currentPage: 0, totalPages: 0 });
+  readonly filter = signal<LocatorFilter | undefined>(undefined);
+  readonly centre = signal({ lat: 0, lng: 0 });
+  readonly address = signal('');
+  /** A further page is on its way (or its pause after arriving has not passed). */
+  readonly loadingFurtherPage = signal(false);
+  /** Further-page loading switched off: the last page is shown. */
+  readonly furtherPagesOff = signal(false);
+  /** Why the last further page brought nothing: it failed (the user may try again) or the list ended. */
+  readonly furtherPageProblem = signal<'' | 'failed' | 'ended'>('');
+  /** The last search of a first page failed: the list and map still show what they showed before. */
+  readonly searchFailed = signal(false);
+
+  private lastSearch?: AskedSearch;
+  /** The search whose pages the list shows; further pages are asked for with exactly its fields. */
+  private shownSearch?: ShownSearch;
+  /** The shown search a further page was asked for; its answer is dropped once another search is shown. */
+  private furtherPageOf?: ShownSearch;
+
+  constructor(
+    private readonly client: LocatorClient,
+    private readonly screen: SearchScreen,
+  ) {}
+
+  moveCentre(lat: number, lng: number): void {
+    this.centre.set({ lat: Number(lat), lng: Number(lng) });
+    this.screen.centreMoved(lat, lng);
+  }
+
+  /** A search from a new place asks without filter fields, so the place drops the filter too. */
+  searchNewPlace(lat: number, lng: number): void {
+    this.filter.set(undefined);
+    void this.search(lat, lng, undefined, 1);
+  }
+
+  async search(lat: number, lng: number, filter?: LocatorFilter | null, pageNumber?: number, furtherPage?: FurtherPageEvent): Promise<void> {
+    this.screen.searchStarting();
+    if (!furtherPage) {
+      this.lastSearch = { lat, lng, filter, pageNumber };
+      this.screen.busy();
+    }
+    try {
+      const answer = await this.client.getLocatorData(lat, lng, filter, pageNumber);
+      if (furtherPage && this.furtherPageOf !== this.shownSearch) {
+        // A page of a search no longer shown: its rows would mix two searches.
+        this.finishFurtherPage(furtherPage, true);
+        return;
+      }
+      this.page.set({ currentPage: answer.page, totalPages: answer.totalPages });
+      if (!furtherPage) {
+        this.searchFailed.set(false);
+        this.showSearch(lat, lng, filter ?? undefined);
+      }
+      if (answer.rows.length > 0) this.addRows(answer.rows, furtherPage);
+      else if (!furtherPage) this.showNoRows();
+      else this.endList(furtherPage);
+    } catch (error) {
+      console.error('The locator search failed', error);
+      if (furtherPage) this.furtherPageFailed(furtherPage, pageNumber);
+      else this.firstPageFailed();
+    }
+  }
+
+  /** Runs the failed search again, as it was asked for. */
+  retry(): void {
+    const search = this.lastSearch;
+    if (search) void this.search(search.lat, search.lng, search.filter, search.pageNumber);
+  }
+
+  /** Shows a page's rows: a first page replaces the list, a further one extends it. */
+  addRows(rows: FacilityRecord[], furtherPage?: FurtherPageEvent): void {
+    const firstPage = this.page().currentPage === 1;
+    const start = firstPage ? 0 : this.facilities().length;
+    if (firstPage) {
+      this.facilities.set(rows);
+      this.screen.listReplaced();
+      this.screen.rowsCleared();
+      this.furtherPagesOff.set(false);
+    } else {
+      this.facilities.update((list) => [...list, ...rows]);
+    }
+    this.furtherPageProblem.set('');
+    this.screen.rowsAdded(rows, start);
+    this.screen.announce(countAnnouncement(this.facilities().length, firstPage));
+    if (furtherPage) this.finishFurtherPage(furtherPage);
+    else this.screen.idle();
+  }
+
+  /** Asks for the shown search's next page, once at a time, until its last. */
+  loadMore(event: FurtherPageEvent): void {
+    if (this.loadingFurtherPage()) {
+      // Leaving the event open would stop the loader from ever firing again.
+      void event.target.complete();
+      return;
+    }
+    const { currentPage, totalPages } = this.page();
+    if (currentPage >= totalPages) {
+      this.furtherPagesOff.set(true);
+      void event.target.complete();
+      return;
+    }
+    const next = currentPage + 1;
+    this.page.set({ currentPage: next, totalPages });
+    this.loadingFurtherPage.set(true);
+    this.furtherPageOf = this.shownSearch;
+    const { lat, lng } = this.shownSearch ?? this.centre();
+    void this.search(lat, lng, this.shownSearch ? this.shownSearch.filter : this.filter(), next, event);
+  }
+
+  /** Shows a search's stored rows as its whole list: there is no further page to ask for. */
+  showStoredSearch(lat: number, lng: number, filter: LocatorFilter, rows: FacilityRecord[]): void {
+    this.facilities.set(rows);
+    // The circle first: drawing it takes the result markers off the map.
+    this.showSearch(lat, lng, filter);
+    this.placeAllRows();
+    this.furtherPagesOff.set(true);
+    this.screen.announce(countAnnouncement(rows.length, true));
+    this.screen.idle();
+  }
+
+  /** A first page has arrived: its search is the one shown, with its centre, filter and distance circle. */
+  private showSearch(lat: number, lng: number, filter: LocatorFilter | undefined): void {
+    this.shownSearch = { lat, lng, filter, address: this.address() };
+    const centre = this.centre();
+    if (centre.lat !== lat || centre.lng !== lng) this.moveCentre(lat, lng);
+    this.filter.set(filter);
+    this.screen.drawDistance(filter);
+  }
+
+  private showNoRows(): void {
+    this.facilities.set([]);
+    this.screen.rowsCleared();
+    this.screen.idle();
+    this.screen.announce(countAnnouncement(0, true));
+  }
+
+  /** An empty further page: the list has ended, whatever the page count said. */
+  private endList(event: FurtherPageEvent): void {
+    this.furtherPagesOff.set(true);
+    this.furtherPageProblem.set('ended');
+    this.finishFurtherPage(event);
+  }
+
+  private furtherPageFailed(event: FurtherPageEvent, pageNumber: number | undefined): void {
+    if (this.furtherPageOf !== this.shownSearch) {
+      this.finishFurtherPage(event, true);
+      return;
+    }
+    // The page was not received: count it as not asked for, so scrolling asks for it again.
+    this.page.update(({ totalPages }) => ({ currentPage: (pageNumber ?? 1) - 1, totalPages }));
+    this.furtherPageProblem.set('failed');
+    this.screen.announce(FURTHER_PAGE_FAILED);
+    // No pause after a failure: "Try again" must act at once.
+    this.finishFurtherPage(event, true);
+  }
+
+  private firstPageFailed(): void {
+    // The list still shows the search before this one: its centre and filter come back with it.
+    this.restoreShownSearch();
+    // Without a word the old list (or the no-results text) would pass for this search's answer.
+    this.searchFailed.set(true);
+    this.screen.announce(SEARCH_FAILED);
+    this.screen.idle();
+  }
+
+  /** After a failed first page: the search still shown keeps its centre, filter and address. */
+  private restoreShownSearch(): void {
+    const shown = this.shownSearch;
+    if (!shown) return;
+    this.address.set(shown.address);
+    this.showSearch(shown.lat, shown.lng, shown.filter);
+    // Redrawing the circle took the shown rows' markers off the map.
+    this.placeAllRows();
+  }
+
+  private placeAllRows(): void {
+    this.screen.rowsCleared();
+    this.screen.rowsAdded(this.facilities(), 0);
+  }
+
+  private finishFurtherPage(event: FurtherPageEvent, atOnce = false): void {
+    void event.target.complete();
+    const finish = () => {
+      this.loadingFurtherPage.set(false);
+      this.screen.idle();
+    };
+    if (atOnce) finish();
+    else setTimeout(finish, FURTHER_PAGE_PAUSE_MS);
+  }
+}

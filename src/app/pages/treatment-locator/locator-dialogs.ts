@@ -1,0 +1,72 @@
+import { AlertController } from '@ionic/angular/alert-controller';
+import { environment } from '../../../environments/environment';
+import { FacilityRecord, FacilityServiceEntry } from '../../locator/models/facility-record';
+import { LocatorFilter } from '../../locator/models/locator-filter';
+import { LinkService } from '../../services/link.service';
+import { LocationService } from '../../services/location.service';
+import { ModalsOnDemand } from '../../services/modals-on-demand.service';
+import { FILTER_APPLIED, FacilityFilterComponent } from './facility-filter/facility-filter.component';
+import { directionsUrl } from './map/map-links';
+import { MoreInfoComponent } from './more-info/more-info.component';
+import { presentAlert } from './start-up-flow';
+
+export const NO_POSITION_HEADER = 'Directions';
+export const NO_POSITION_MESSAGE =
+  'Your position is not available, so directions cannot be worked out. Switch location on and allow it for this app, then try again.';
+
+/** What the filter dialog opens with. */
+export interface FilterDialogProps {
+  selectedFilter: LocatorFilter | undefined;
+  searchLatLong: { lat: number; lng: number };
+  data: FacilityRecord[];
+  cityname: string;
+  address: string;
+}
+
+/** The locator's dialogs: the facility filter, a facility's details, and directions from the device. */
+export class LocatorDialogs {
+  constructor(
+    private readonly modals: ModalsOnDemand,
+    private readonly alerts: AlertController,
+    private readonly location: LocationService,
+    private readonly links: LinkService,
+  ) {}
+
+  /** The filter the user applied, or nothing if the dialog was closed otherwise. */
+  async chooseFilter(componentProps: FilterDialogProps): Promise<LocatorFilter | undefined> {
+    try {
+      const modal = await (await this.modals.controller()).create({ component: FacilityFilterComponent, componentProps });
+      await modal.present();
+      // Once it is gone: a busy indicator shown while it is still leaving would keep the screen hidden from assistive technology.
+      const { data, role } = await modal.onDidDismiss<LocatorFilter>();
+      return role === FILTER_APPLIED && data ? data : undefined;
+    } catch (error) {
+      console.error('Could not open the facility filter', error);
+      return undefined;
+    }
+  }
+
+  async showMoreInfo(data: FacilityServiceEntry[]): Promise<void> {
+    try {
+      const modal = await (await this.modals.controller()).create({ component: MoreInfoComponent, componentProps: { data } });
+      await modal.present();
+    } catch (error) {
+      console.error('Could not open the facility details', error);
+    }
+  }
+
+  /** Directions from the device position; without one, says why nothing opened. */
+  async openDirection(placeDetails: FacilityRecord): Promise<void> {
+    let origin: [number, number];
+    try {
+      const position = await this.location.getCurrentLocation();
+      origin = [position.latitude, position.longitude];
+    } catch (error) {
+      console.warn('No device position: no directions', error);
+      await presentAlert(this.alerts, { header: NO_POSITION_HEADER, message: NO_POSITION_MESSAGE, buttons: ['OK'] });
+      return;
+    }
+    const destination: [number, number] = [Number(placeDetails.latitude), Number(placeDetails.longitude)];
+    void this.links.openExternal(directionsUrl(environment.mapWebHost, origin, destination));
+  }
+}

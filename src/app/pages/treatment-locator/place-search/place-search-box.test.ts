@@ -1,0 +1,67 @@
+import { LocatorResponse } from '../../../locator/models/facility-record';
+import { LocatorFilter, defaultLocatorFilter } from '../../../locator/models/locator-filter';
+import { SearchSession } from '../../../locator/search-session';
+import { FakeGeocoder, FakePlaceSearch, FakeReverseGeocoder } from '../../../platform/testing/fake-geo-services';
+import { ADDRESS_FAILED, ADDRESS_NOT_AVAILABLE, PlaceSearchBox } from './place-search-box';
+import { expectLogged } from '../../../testing/expect-logged';
+
+describe('PlaceSearchBox', () => {
+  let asked: { lat: number; lng: number; distance?: string }[];
+  let announced: string[];
+  let idle: number;
+  let geocoder: FakeGeocoder;
+  let reverse: FakeReverseGeocoder;
+  let session: SearchSession;
+  let box: PlaceSearchBox;
+
+  beforeEach(() => {
+    asked = [];
+    announced = [];
+    idle = 0;
+    geocoder = new FakeGeocoder();
+    reverse = new FakeReverseGeocoder();
+    const screen = { busy: () => undefined, idle: () => void idle++, announce: (text: string) => void announced.push(text) };
+    session = new SearchSession(
+      {
+        getLocatorData: async (lat, lng, filter): Promise<LocatorResponse> => {
+          asked.push({ lat, lng, distance: filter?.selectedDistance });
+          return { page: 1, totalPages: 1, rows: [] };
+        },
+      },
+      { ...screen, searchStarting: () => undefined, centreMoved: () => undefined, drawDistance: () => undefined, rowsAdded: () => undefined, rowsCleared: () => undefined, listReplaced: () => undefined },
+    );
+    box = new PlaceSearchBox({ placeSearch: new FakePlaceSearch(), geocoder, reverseGeocoder: reverse }, session, screen);
+  });
+
+  it('a chosen place moves the centre and searches there without the filter', async () => {
+    session.filter.set({ ...defaultLocatorFilter(), selectedDistance: '10' });
+    geocoder.result = { status: 'OK', location: { lat: 42, lng: -71 } };
+    await box.select({ description: 'Boston, MA, USA', place_id: 'b', types: [], structured_formatting: { main_text: 'Boston', secondary_text: 'MA, USA' } });
+    expect([box.input(), box.cityName(), session.address()]).toEqual(['Boston, MA, USA', 'MA, USA', 'Boston, MA, USA']);
+    expect(session.centre()).toEqual({ lat: 42, lng: -71 });
+    expect(asked).toEqual([{ lat: 42, lng: -71, distance: undefined }]);
+  });
+
+  it('a centre whose address cannot be found runs no search and says so; found on retry, it searches', async () => {
+    const warned = expectLogged('warn');
+    reverse.address = null;
+    session.moveCentre(39, -77);
+    await box.searchAt(39, -77);
+    expect(warned).toHaveBeenCalledWith('Reverse geocoding failed', expect.any(Error));
+    expect([session.address(), box.addressFailed(), announced, idle]).toEqual([ADDRESS_NOT_AVAILABLE, true, [ADDRESS_FAILED], 1]);
+    expect(asked).toEqual([]);
+    reverse.address = { countryName: 'USA', locality: 'Leesburg' };
+    box.retryAddress();
+    await vi.waitFor(() => expect(asked).toEqual([{ lat: 39, lng: -77, distance: undefined }]));
+    expect(box.addressFailed()).toBe(false);
+    expect(box.input()).toBe(session.address());
+  });
+
+  it('a saved search brings its own address and filter: no look-up', async () => {
+    const filter: LocatorFilter = { ...defaultLocatorFilter(), selectedDistance: '5' };
+    await box.searchAt(0, 0, { keyname: 'Home', lat: 38.5, long: -76.5, cityname: '', address: 'Home St', data: [], filter });
+    expect(reverse.asked).toEqual([]);
+    expect([box.input(), session.address()]).toEqual(['Home St', 'Home St']);
+    await vi.waitFor(() => expect(asked).toEqual([{ lat: 38.5, lng: -76.5, distance: '5' }]));
+  });
+});

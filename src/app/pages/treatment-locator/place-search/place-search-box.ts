@@ -1,0 +1,129 @@
+import { signal } from '@angular/core';
+import { SearchSession } from '../../../locator/search-session';
+import { SavedSearch } from '../../../locator/models/saved-search';
+import { Geocoder } from '../../../platform/geocoder';
+import { PlacePrediction, PlaceSearch } from '../../../platform/place-search';
+import { ReverseGeocoder } from '../../../platform/reverse-geocoder';
+import { addressFromRecord } from './address-from-record';
+import { chooseSuggestion } from './suggestion-choice';
+
+export const ADDRESS_NOT_AVAILABLE = 'Address Not Available!';
+export const ADDRESS_FAILED = 'The address of this place could not be found, so no search ran. Try again, or search for a place by name or postal code.';
+export const SUGGESTION_WAIT_MS = 400;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The place services the box asks. */
+export interface PlaceServices {
+  readonly placeSearch: PlaceSearch;
+  readonly geocoder: Geocoder;
+  readonly reverseGeocoder: ReverseGeocoder;
+}
+
+/** What the box asks of the screen besides the search. */
+export interface PlaceSearchScreen {
+  busy(): void;
+  idle(): void;
+  announce(text: string): void;
+}
+
+/**
+ * The place search box: its text, the place suggestions for it, the chosen place geocoded into a
+ * search centre, and a centre's address looked up (reverse geocoded) before it is searched.
+ */
+export class PlaceSearchBox {
+  readonly input = signal('');
+  readonly suggestions = signal<PlacePrediction[]>([]);
+  readonly cityName = signal('No city searched yet');
+  /** The address of the search centre could not be found, so no search ran there. */
+  readonly addressFailed = signal(false);
+
+  constructor(
+    private readonly places: PlaceServices,
+    private readonly session: SearchSession,
+    private readonly screen: PlaceSearchScreen,
+  ) {}
+
+  onInput(value: string | null | undefined): void {
+    this.input.set(value ?? '');
+    void this.updateSuggestions();
+  }
+
+  /** Suggestions for the text as it stands once typing has paused. */
+  async updateSuggestions(): Promise<void> {
+    await sleep(SUGGESTION_WAIT_MS);
+    const text = this.input();
+    if (text === '') {
+      this.suggestions.set([]);
+      return;
+    }
+    try {
+      this.suggestions.set(await this.places.placeSearch.suggest(text));
+    } catch (error) {
+      console.error('Place suggestions failed', error);
+      this.suggestions.set([]);
+    }
+  }
+
+  clear(): void {
+    this.suggestions.set([]);
+    this.input.set('');
+  }
+
+  /** Searches at the chosen place once the geocoder has found where it is. */
+  async select(item: PlacePrediction): Promise<void> {
+    this.addressFailed.set(false);
+    this.input.set(item.description);
+    this.suggestions.set([]);
+    this.cityName.set(item.structured_formatting?.secondary_text ?? '');
+    this.session.address.set(item.description);
+    try {
+      const result = await this.places.geocoder.geocodePlace(item.place_id);
+      if (result.status !== 'OK' || !result.location) return;
+      this.session.moveCentre(result.location.lat, result.location.lng);
+      this.session.searchNewPlace(result.location.lat, result.location.lng);
+    } catch (error) {
+      console.error('Could not resolve the chosen place', error);
+    }
+  }
+
+  /** The suggestion the typed text stands for (a postal code's first), chosen as if tapped. */
+  chooseTyped(): void {
+    const suggestions = this.suggestions();
+    const choice = chooseSuggestion(this.input(), suggestions);
+    if (choice) void this.select(choice);
+  }
+
+  /** Finds the address of a centre and searches there; a saved search brings its own address. */
+  async searchAt(lat: number, lng: number, saved?: SavedSearch): Promise<void> {
+    this.screen.busy();
+    if (saved) {
+      this.session.address.set(saved.address);
+      this.input.set(saved.address);
+      void this.session.search(Number(saved.lat), Number(saved.long), saved.filter, 1);
+      return;
+    }
+    try {
+      const [first] = await this.places.reverseGeocoder.reverse(lat, lng, { useLocale: true, maxResults: 5 });
+      if (!first) throw new Error('No address for this position');
+      const text = addressFromRecord(first);
+      this.addressFailed.set(false);
+      this.session.address.set(text);
+      this.input.set(text);
+      this.session.searchNewPlace(lat, lng);
+    } catch (error) {
+      console.warn('Reverse geocoding failed', error);
+      this.session.address.set(ADDRESS_NOT_AVAILABLE);
+      this.addressFailed.set(true);
+      this.screen.announce(ADDRESS_FAILED);
+      this.screen.idle();
+    }
+  }
+
+  /** Looks the address of the search centre up again; found, it runs the search there. */
+  retryAddress(): void {
+    const { lat, lng } = this.session.centre();
+    this.addressFailed.set(false);
+    void this.searchAt(lat, lng);
+  }
+}
