@@ -137,7 +137,7 @@ async function importLatencyTable(): Promise<{ rows: LatencyRow[]; importSeconds
     copyFileSync(dbPath, live);
     const csv = join(folder, 'agency.csv');
     await writeCsv(csv, importRows);
-    const { child, match } = await startChild([join(serverDir, 'src', 'main.ts')], /Solvanta server at (http:\/\/\S+?)\/?\s/, { SOLVANTA_DB: live, SOLVANTA_APP_DIR: '/nonexistent' });
+    const { child, match } = await startChild([join(serverDir, 'src', 'main.ts')], /Solvanta server at (http:\/\/\S+?)\/?\s/, { SOLVANTA_DB: live, SOLVANTA_APP_DIR: '/nonexistent', WORKERS: '1' });
     const url = match[1];
     const run = async (phase: string, duration: number): Promise<LatencyRow> => {
       const result = await autocannon({ url, connections: 4, duration, requests: searchRequests });

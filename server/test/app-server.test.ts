@@ -200,9 +200,9 @@ describe('the database', () => {
 });
 
 describe('the server process', () => {
-  it('starts from its settings, prints its address, answers, and stops cleanly on SIGTERM', async () => {
+  it.each(['1', '2'])('starts from its settings, prints its address, answers, and stops cleanly on SIGTERM (WORKERS=%s)', async (workers) => {
     const child = spawn(process.execPath, ['--import', 'tsx', serverMain], {
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SOLVANTA_DB: dbPath, SOLVANTA_APP_DIR: temporaryFolder() },
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SOLVANTA_DB: dbPath, SOLVANTA_APP_DIR: temporaryFolder(), WORKERS: workers },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));

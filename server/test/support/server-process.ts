@@ -13,10 +13,10 @@ export interface ServerProcess {
   stop(): Promise<number | null>;
 }
 
-/** The real server (npm run server) on a free loopback port, answering from `dbPath`. */
+/** The real server (npm run server) on a free loopback port, answering from `dbPath`; one process unless `env` sets WORKERS. */
 export async function startServerProcess(dbPath: string, env: NodeJS.ProcessEnv = {}): Promise<ServerProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', serverMain], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SOLVANTA_DB: dbPath, SOLVANTA_APP_DIR: '/nonexistent', ...env },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SOLVANTA_DB: dbPath, SOLVANTA_APP_DIR: '/nonexistent', WORKERS: '1', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
