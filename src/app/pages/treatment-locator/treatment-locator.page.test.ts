@@ -148,7 +148,7 @@ describe('TreatmentLocatorPage', () => {
 
   describe('start-up', () => {
     it('in a browser opens the map at the device position and searches there once its address is found', async () => {
-      answers.push({ page: 1, totalPages: 3, rows: rows(100) });
+      answers.push({ page: 1, totalPages: 3, total: 250, rows: rows(100) });
       geolocation.position = { latitude: 38.5, longitude: -76.5 };
       await openScreen();
       expect(requests).toEqual([{ lat: 38.5, long: -76.5, page: 1 }]);
@@ -158,7 +158,7 @@ describe('TreatmentLocatorPage', () => {
       expect(page.facilities().length).toBe(100);
       expect(resultMarkerTitles().length).toBe(100);
       expect(page.legendData().map((row) => row.legendName)).toEqual(['Substance Use', 'Mental Health', 'Health Care Centers', 'Buprenorphine Practitioners']);
-      expect(page.announcement()).toBe('100 facilities found');
+      expect([page.summary(), page.announcement()]).toEqual(['250 facilities · Substance use & mental health', '250 facilities · Substance use & mental health']);
       expect(loader.dismiss).toHaveBeenCalled();
     });
 
