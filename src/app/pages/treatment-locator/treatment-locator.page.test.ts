@@ -23,7 +23,7 @@ import { LocationService } from '../../services/location.service';
 import { ModalsOnDemand } from '../../services/modals-on-demand.service';
 import { expectLogged } from '../../testing/expect-logged';
 import { FacilityRecord, LocatorResponse } from '../../locator/models/facility-record';
-import { ADDRESS_FAILED, FurtherPageEvent, NO_POSITION_MESSAGE, SEARCH_FAILED, TreatmentLocatorPage } from './treatment-locator.page';
+import { ADDRESS_FAILED, FurtherPageEvent, NO_POSITION_MESSAGE, SCREEN_PARTS, SEARCH_FAILED, TreatmentLocatorPage } from './treatment-locator.page';
 import { CapacitorLocationDiagnostics } from '../../platform/adapters/capacitor-location-diagnostics';
 import { NATIVE_LOCATION_PLUGINS } from '../../platform/adapters/native-location-plugins';
 import { FakeNativeLocation } from '../../platform/testing/fake-native-location';
@@ -166,6 +166,17 @@ describe('TreatmentLocatorPage', () => {
       await create();
       expect(page.drawnParts()).toBeLessThan(3);
       await vi.waitFor(() => expect(page.drawnParts()).toBe(3));
+    });
+
+    it('a start-up due just after the last part was counted, before it was drawn, still finds the map area', async () => {
+      answers.push({ page: 1, totalPages: 1, rows: rows(3) });
+      const fixture = TestBed.createComponent(TreatmentLocatorPage);
+      page = fixture.componentInstance;
+      fixture.detectChanges();
+      page.drawnParts.set(SCREEN_PARTS);
+      await page.startUp();
+      await settle();
+      expect(resultMarkerTitles().length).toBe(3);
     });
 
     it('a start-up due before the screen is drawn (a hidden tab paints nothing) draws the rest and opens the map', async () => {

@@ -233,8 +233,8 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Draws the parts still missing at once (a hidden tab paints nothing, so its steps wait) before the map needs its area. */
   private drawAllParts(): void {
-    if (this.drawnParts() >= SCREEN_PARTS) return;
-    this.drawnParts.set(SCREEN_PARTS);
+    if (this.drawnParts() < SCREEN_PARTS) this.drawnParts.set(SCREEN_PARTS);
+    // The last part may be counted and not yet drawn: without this the map would find no area.
     this.changes.detectChanges();
   }
 
