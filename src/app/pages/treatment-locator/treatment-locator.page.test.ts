@@ -23,7 +23,7 @@ import { LocationService } from '../../services/location.service';
 import { ModalsOnDemand } from '../../services/modals-on-demand.service';
 import { expectLogged } from '../../testing/expect-logged';
 import { FacilityRecord, LocatorResponse } from '../../locator/models/facility-record';
-import { ADDRESS_FAILED, FurtherPageEvent, NO_POSITION_MESSAGE, SEARCH_FAILED, TreatmentLocatorPage } from './treatment-locator.page';
+import { ADDRESS_FAILED, FurtherPageEvent, NO_POSITION_MESSAGE, SCREEN_PARTS, SEARCH_FAILED, TreatmentLocatorPage } from './treatment-locator.page';
 import { CapacitorLocationDiagnostics } from '../../platform/adapters/capacitor-location-diagnostics';
 import { NATIVE_LOCATION_PLUGINS } from '../../platform/adapters/native-location-plugins';
 import { FakeNativeLocation } from '../../platform/testing/fake-native-location';
@@ -148,7 +148,7 @@ describe('TreatmentLocatorPage', () => {
 
   describe('start-up', () => {
     it('in a browser opens the map at the device position and searches there once its address is found', async () => {
-      answers.push({ page: 1, totalPages: 3, rows: rows(100) });
+      answers.push({ page: 1, totalPages: 3, total: 250, rows: rows(100) });
       geolocation.position = { latitude: 38.5, longitude: -76.5 };
       await openScreen();
       expect(requests).toEqual([{ lat: 38.5, long: -76.5, page: 1 }]);
@@ -158,7 +158,7 @@ describe('TreatmentLocatorPage', () => {
       expect(page.facilities().length).toBe(100);
       expect(resultMarkerTitles().length).toBe(100);
       expect(page.legendData().map((row) => row.legendName)).toEqual(['Substance Use', 'Mental Health', 'Health Care Centers', 'Buprenorphine Practitioners']);
-      expect(page.announcement()).toBe('100 facilities found');
+      expect([page.summary(), page.announcement()]).toEqual(['250 facilities · Substance use & mental health', '250 facilities · Substance use & mental health']);
       expect(loader.dismiss).toHaveBeenCalled();
     });
 
@@ -166,6 +166,17 @@ describe('TreatmentLocatorPage', () => {
       await create();
       expect(page.drawnParts()).toBeLessThan(3);
       await vi.waitFor(() => expect(page.drawnParts()).toBe(3));
+    });
+
+    it('a start-up due just after the last part was counted, before it was drawn, still finds the map area', async () => {
+      answers.push({ page: 1, totalPages: 1, rows: rows(3) });
+      const fixture = TestBed.createComponent(TreatmentLocatorPage);
+      page = fixture.componentInstance;
+      fixture.detectChanges();
+      page.drawnParts.set(SCREEN_PARTS);
+      await page.startUp();
+      await settle();
+      expect(resultMarkerTitles().length).toBe(3);
     });
 
     it('a start-up due before the screen is drawn (a hidden tab paints nothing) draws the rest and opens the map', async () => {

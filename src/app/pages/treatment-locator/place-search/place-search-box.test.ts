@@ -33,13 +33,13 @@ describe('PlaceSearchBox', () => {
     box = new PlaceSearchBox({ placeSearch: new FakePlaceSearch(), geocoder, reverseGeocoder: reverse }, session, screen);
   });
 
-  it('a chosen place moves the centre and searches there without the filter', async () => {
+  it('a chosen place moves the centre and searches there with the filter kept', async () => {
     session.filter.set({ ...defaultLocatorFilter(), selectedDistance: '10' });
     geocoder.result = { status: 'OK', location: { lat: 42, lng: -71 } };
     await box.select({ description: 'Boston, MA, USA', place_id: 'b', types: [], structured_formatting: { main_text: 'Boston', secondary_text: 'MA, USA' } });
     expect([box.input(), box.cityName(), session.address()]).toEqual(['Boston, MA, USA', 'MA, USA', 'Boston, MA, USA']);
     expect(session.centre()).toEqual({ lat: 42, lng: -71 });
-    expect(asked).toEqual([{ lat: 42, lng: -71, distance: undefined }]);
+    expect(asked).toEqual([{ lat: 42, lng: -71, distance: '10' }]);
   });
 
   it('a centre whose address cannot be found runs no search and says so; found on retry, it searches', async () => {
