@@ -6,8 +6,10 @@ import { AddressRecord, ReverseGeocodeOptions, ReverseGeocoder } from '../revers
 export class FakePlaceSearch extends PlaceSearch {
   predictions: PlacePrediction[] = [];
   readonly queries: string[] = [];
-  async suggest(query: string) {
+  readonly near: ({ lat: number; lng: number } | undefined)[] = [];
+  async suggest(query: string, near?: { lat: number; lng: number }) {
     this.queries.push(query);
+    this.near.push(near);
     return this.predictions;
   }
 }
