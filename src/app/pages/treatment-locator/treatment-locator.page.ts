@@ -223,8 +223,8 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Draws the parts still missing at once (a hidden tab paints nothing, so its steps wait) before the map needs its area. */
   private drawAllParts(): void {
-    if (this.drawnParts() >= SCREEN_PARTS) return;
     this.drawnParts.set(SCREEN_PARTS);
+    // Also when the last part is already counted: its render may still be pending, and the map needs its area now.
     this.changes.detectChanges();
   }
 
