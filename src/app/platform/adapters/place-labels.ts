@@ -3,6 +3,8 @@ import { fetchJson } from '../fetch-json';
 import { LabelKind, PlaceNames, layoutLabels } from './place-label-layout';
 
 export const PLACES_URL = 'assets/basemap/us-places.json';
+/** The attribution line along the bottom edge: no label is laid under it. */
+const ATTRIBUTION_HEIGHT = 20;
 /** The fonts of the label styles in the map's style sheet, for measuring before drawing. */
 const FONTS: Record<LabelKind, { font: string; height: number; letterSpacing: number }> = {
   state: { font: '700 12px system-ui, sans-serif', height: 15, letterSpacing: 1.5 },
@@ -48,11 +50,11 @@ export function addPlaceLabels(L: typeof Leaflet, map: Leaflet.Map, load: () => 
       zoom: map.getZoom(),
       centre: map.getCenter(),
       width: size.x,
-      height: size.y,
+      height: size.y - ATTRIBUTION_HEIGHT,
       measure,
       project: (lat, lng) => {
         const point = map.latLngToContainerPoint([lat, lng]);
-        return point.x >= 0 && point.y >= 0 && point.x <= size.x && point.y <= size.y ? point : undefined;
+        return point.x >= 0 && point.y >= 0 && point.x <= size.x && point.y <= size.y - ATTRIBUTION_HEIGHT ? point : undefined;
       },
     });
     pane.replaceChildren(
