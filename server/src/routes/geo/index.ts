@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Gazetteer } from '../../geo/gazetteer';
+import type { Gazetteer, NearPoint } from '../../geo/gazetteer';
 import { BadRequestError } from '../../errors/bad-request-error';
 import { apiScope } from '../api-scope';
 import { placeSchema, reverseSchema, suggestSchema, type PlaceParams, type ReverseQuery, type SuggestQuery } from './schema';
@@ -13,7 +13,7 @@ export async function geoRoutes(app: FastifyInstance, { gazetteer }: GeoRoutesOp
   apiScope(app);
 
   app.get<{ Querystring: SuggestQuery }>('/suggest', { schema: suggestSchema }, async (request) => {
-    const predictions = gazetteer.suggest(request.query.q);
+    const predictions = gazetteer.suggest(request.query.q, nearPoint(request.query.near));
     return { status: predictions.length > 0 ? 'OK' : 'ZERO_RESULTS', predictions };
   });
 
@@ -34,6 +34,18 @@ export async function geoRoutes(app: FastifyInstance, { gazetteer }: GeoRoutesOp
     const address = gazetteer.reverse(lat, lng);
     return address ? { status: 'OK', results: [{ address }] } : { status: 'NOT_FOUND', results: [] };
   });
+}
+
+const nearPattern = /^\s*([-+]?\d{1,3}(?:\.\d+)?)\s*,\s*([-+]?\d{1,3}(?:\.\d+)?)\s*$/;
+
+/** The position in a `near` value, or nothing when it is no position on Earth. */
+function nearPoint(value: unknown): NearPoint | undefined {
+  if (typeof value !== 'string') return undefined;
+  const match = nearPattern.exec(value);
+  if (!match) return undefined;
+  const lat = Number(match[1]);
+  const lng = Number(match[2]);
+  return Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? { lat, lng } : undefined;
 }
 
 function coordinate(text: string, field: string, limit: number): number {

@@ -195,6 +195,18 @@ describe('TreatmentLocatorPage', () => {
       expect(resultMarkerTitles().filter((title) => title !== undefined)).toEqual(['F0', 'F1', 'F2']);
     });
 
+    it('a start-up due after the last part is counted but before it is rendered still finds the map area', async () => {
+      answers.push({ page: 1, totalPages: 1, rows: rows(2) });
+      const fixture = TestBed.createComponent(TreatmentLocatorPage);
+      page = fixture.componentInstance;
+      fixture.detectChanges();
+      page.drawnParts.set(3);
+      await page.startUp();
+      await settle();
+      expect(mapView.sessions).toHaveLength(1);
+      expect(resultMarkerTitles()).toEqual(['F0', 'F1']);
+    });
+
     it('left within the 600 ms: the start-up comes due and does nothing', async () => {
       network.connected = false;
       await create();

@@ -325,6 +325,10 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
     return this.startUpFlow.initPage();
   }
 
+  returnToDevicePosition(): Promise<void> {
+    return this.startUpFlow.returnToDevicePosition();
+  }
+
   // ---- Search cycle
 
   setData(lat: number, lng: number, filter?: LocatorFilter | null, pageNumber?: number, infiniteScrollEvent?: FurtherPageEvent): Promise<void> {

@@ -13,6 +13,7 @@ describe('PlaceSearchBox', () => {
   let reverse: FakeReverseGeocoder;
   let session: SearchSession;
   let box: PlaceSearchBox;
+  let places: FakePlaceSearch;
 
   beforeEach(() => {
     asked = [];
@@ -30,7 +31,25 @@ describe('PlaceSearchBox', () => {
       },
       { ...screen, searchStarting: () => undefined, centreMoved: () => undefined, drawDistance: () => undefined, rowsAdded: () => undefined, rowsCleared: () => undefined, listReplaced: () => undefined },
     );
-    box = new PlaceSearchBox({ placeSearch: new FakePlaceSearch(), geocoder, reverseGeocoder: reverse }, session, screen);
+    places = new FakePlaceSearch();
+    box = new PlaceSearchBox({ placeSearch: places, geocoder, reverseGeocoder: reverse }, session, screen);
+  });
+
+  it('asks for suggestions near the search centre once there is one', async () => {
+    vi.useFakeTimers();
+    try {
+      box.input.set('Lees');
+      const before = box.updateSuggestions();
+      await vi.advanceTimersByTimeAsync(400);
+      await before;
+      session.moveCentre(39.1, -77.5);
+      const after = box.updateSuggestions();
+      await vi.advanceTimersByTimeAsync(400);
+      await after;
+      expect(places.near).toEqual([undefined, { lat: 39.1, lng: -77.5 }]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a chosen place moves the centre and searches there with the filter kept', async () => {
