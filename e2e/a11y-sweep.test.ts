@@ -328,6 +328,8 @@ test.describe('with the keyboard only', () => {
     await page.keyboard.press('Enter');
     // The search bar empties itself a moment after the tap; keys typed before then are wiped too.
     await expect(page.getByRole('searchbox', { name: 'Search for a facility' })).toHaveValue('');
+    // The app empties the field at once, the search bar's own clear follows some 64 ms later: wait it out.
+    await page.waitForTimeout(200);
     await tabTo(page, 'Search for a facility', { back: true });
     await page.keyboard.type('21701');
     const suggestion = page.getByRole('list', { name: 'Place suggestions' }).getByRole('button', { name: /Frederick, MD 21701/ });

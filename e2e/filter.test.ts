@@ -83,7 +83,8 @@ test('draws the distance circle for a chosen distance and removes it when the di
   await chip(page, '10').click();
   await apply(page);
   await expect.poll(() => searches.length).toBe(2);
-  expect(searches[1]).toMatchObject({ sType: 'SA', limitValue: 16093.4 });
+  // The filter opened with the type of the unfiltered list: a distance alone drops no type.
+  expect(searches[1]).toMatchObject({ sType: 'BOTH', limitValue: 16093.4 });
   await expect(distanceCircle(page)).toHaveCount(1);
   await expect(page.locator('.leaflet-marker-pane .marker-drop')).not.toHaveCount(0);
   await expect(busy(page)).toHaveCount(0);
@@ -128,7 +129,7 @@ test('exposes every chip state, works from the keyboard and passes axe in the di
   const chips = dialog(page).locator('app-choice-chip ion-chip');
   await expect(chips).toHaveCount(11);
   for (const state of await chips.evaluateAll((all) => all.map((c) => c.getAttribute('aria-pressed')))) expect(['true', 'false']).toContain(state);
-  await expect(chip(page, 'SU')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip(page, 'SU & MH')).toHaveAttribute('aria-pressed', 'true');
 
   await chip(page, 'Custom').focus();
   await page.keyboard.press('Enter');

@@ -55,7 +55,7 @@ test.describe('with the location granted', () => {
     await expect(page.locator('.leaflet-marker-icon[title="Your position"]')).toBeVisible();
     await firstResults(page);
     expect(searches).toEqual([{ lat: LEESBURG.latitude, long: LEESBURG.longitude, pagesize: 100, sort: 0, page: 1, sType: 'BOTH' }]);
-    await expect(page.getByRole('status')).toHaveText('100 facilities found');
+    await expect(page.getByRole('status')).toHaveText(/^[\d,]+ facilities · Substance use & mental health$/);
     await expect(searchBox(page)).toHaveValue(/Leesburg, VA, \d{5}, USA/);
 
     await tab(page, 'facility').click();

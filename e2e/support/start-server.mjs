@@ -23,7 +23,7 @@ if (built.status !== 0) process.exit(1);
 // One node process (tsx as a loader), so that the signal forwarded here reaches the server itself.
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, PORT: port, HOST: '127.0.0.1', SOLVANTA_DB: db, SOLVANTA_APP_DIR: appDir },
+  env: { ...process.env, PORT: port, HOST: '127.0.0.1', SOLVANTA_DB: db, SOLVANTA_APP_DIR: appDir, WORKERS: process.env.WORKERS ?? '1' },
 });
 for (const signal of /** @type {const} */ (['SIGTERM', 'SIGINT'])) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

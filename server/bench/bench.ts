@@ -1,63 +1,75 @@
-// The locator benchmark (not a test): npm run bench:server -- [--sizes 20000,200000] [--seconds 10]
-// Writes server/bench/RESULTS.md.
-import { existsSync, writeFileSync } from 'node:fs';
-import { cpus, loadavg, totalmem } from 'node:os';
+// The locator benchmark over HTTP (not a test): npm run bench:server -- [--sizes 20000,200000,1000000]
+// [--seconds 2] [--connections 1,16,64] [--workers <n>] [--big-workers 4] [--db-dir <folder>]
+// Loopback only, every load bounded in time and count. Builds the demo databases in a temporary
+// folder (or --db-dir, kept for the next run) and writes server/bench/RESULTS.md. With
+// BENCH_POSTGIS_URL set, runs the same searches on PostGIS and checks both give the same ids in the same order.
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism, cpus, loadavg, tmpdir, totalmem } from 'node:os';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
+import pg from 'pg';
 import { buildDemoDatabase } from '../data/demo/build-demo-database';
-import { FacilityRepository } from '../src/db/facility-repository';
-import { openDatabase } from '../src/db/schema';
-import { FacilityIndex } from '../src/locator/facility-index';
-import { toLocatorQuery, type LocatorQuery } from '../src/locator/locator-query';
-import { LocatorService } from '../src/locator/locator-service';
-import { FullScanLocator } from './full-scan';
-import { measureThroughput, type Throughput } from './http-load';
-import { benchCentres, mix } from './mix';
-
-interface Timing {
-  readonly p50: number;
-  readonly p99: number;
-}
-
-interface QueryResult {
-  readonly name: string;
-  readonly index: Timing;
-  readonly indexFromStore: Timing;
-  readonly scan: Timing;
-  readonly totalAtDefaultCentre: number;
-}
-
-interface SizeResult {
-  readonly size: number;
-  readonly startMs: number;
-  readonly queries: QueryResult[];
-  readonly http: Throughput;
-}
+import { toLocatorQuery } from '../src/locator/locator-query';
+import { serverDir } from '../src/package-paths';
+import { startBenchServer, type BenchServer } from './bench-server';
+import { percentile, runLoad } from './load-run';
+import { benchCentres, latencyKinds, mix, randomCentres, type MixQuery } from './mix';
+import { loadTable, searchPostgis, tableFor } from './postgis';
 
 const { values } = parseArgs({
-  options: { sizes: { type: 'string', default: '20000,200000' }, seconds: { type: 'string', default: '10' } },
+  options: {
+    sizes: { type: 'string', default: '20000,200000,1000000' },
+    seconds: { type: 'string', default: '2' },
+    connections: { type: 'string', default: '1,16,64' },
+    workers: { type: 'string', default: String(availableParallelism()) },
+    'big-workers': { type: 'string', default: '4' },
+    'db-dir': { type: 'string' },
+  },
 });
 const sizes = values.sizes.split(',').map(Number);
 const seconds = Number(values.seconds);
-const centres = benchCentres();
-// Other work on the machine moves the figures; the report records how busy it was.
-const loadAtStart = loadavg()[0];
-const rowCacheBytes = 64 * 1024 * 1024;
+const connectionCounts = values.connections.split(',').map(Number);
+const allWorkers = Number(values.workers);
+/** From a million facilities, each worker's index build holds over a gigabyte for a moment: fewer workers. */
+const bigWorkers = Math.min(allWorkers, Number(values['big-workers']));
+const workersFor = (size: number) => (size >= 1_000_000 ? bigWorkers : allWorkers);
+/** What an Android or iOS WebView sends. */
+const webViewEncoding = 'gzip, deflate, br, zstd';
+const maxRequestsPerCell = 200_000;
+const postgisUrl = process.env.BENCH_POSTGIS_URL;
 
-function timeRuns(runs: number, queries: readonly LocatorQuery[], answer: (query: LocatorQuery) => Buffer): Timing {
-  for (let i = 0; i < Math.min(runs, 200); i++) answer(queries[i % queries.length]);
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const started = process.hrtime.bigint();
-    answer(queries[i % queries.length]);
-    times.push(Number(process.hrtime.bigint() - started) / 1e6);
-  }
-  times.sort((a, b) => a - b);
-  const at = (q: number) => times[Math.min(times.length - 1, Math.ceil(q * times.length) - 1)];
-  return { p50: at(0.5), p99: at(0.99) };
+const dbDir = values['db-dir'] ?? mkdtempSync(join(tmpdir(), 'solvanta-bench-'));
+mkdirSync(dbDir, { recursive: true });
+const warmCentres = benchCentres();
+const coldCentres = randomCentres(4000, 19);
+const temperatures = [
+  { name: 'warm', centres: warmCentres },
+  { name: 'cold', centres: coldCentres },
+] as const;
+
+const bodiesOf = (kinds: readonly MixQuery[], centres: readonly { lat: number; lng: number }[]) =>
+  kinds.map((kind) => centres.map((centre) => JSON.stringify(kind.body(centre))));
+
+interface Cell {
+  readonly engine: string;
+  readonly size: number;
+  readonly temperature: string;
+  readonly connections: number;
+  readonly p50: number[];
+  readonly p99: number[];
+  readonly perSecond: number;
+  readonly failed: number;
+  readonly bytes: number;
 }
 
+const loadAtStart = loadavg()[0];
+const cells: Cell[] = [];
+const memory: { size: number; workers: number; idle: number; loaded: number }[] = [];
+const throughput: { temperature: string; single: number; all: number; p99All64: number }[] = [];
+const crossChecks: { size: number; compared: number; mismatches: string[] }[] = [];
+
 function databaseFor(size: number): string {
-  const file = `server/data/bench-${size}.db`;
+  const file = join(dbDir, `bench-${size}.db`);
   if (!existsSync(file)) {
     console.log(`building ${file} ...`);
     buildDemoDatabase(file, size);
@@ -65,91 +77,185 @@ function databaseFor(size: number): string {
   return file;
 }
 
-async function benchSize(size: number): Promise<SizeResult> {
-  const dbPath = databaseFor(size);
-  const db = openDatabase(dbPath, { readonly: true });
-  const started = performance.now();
-  const repository = new FacilityRepository(db, rowCacheBytes);
-  const facilities = repository.loadForIndex();
-  const locator = new LocatorService(new FacilityIndex(facilities), repository);
-  const startMs = performance.now() - started;
-  const fromStore = new LocatorService(new FacilityIndex(facilities), new FacilityRepository(db, 0));
-  const scan = new FullScanLocator(facilities, repository);
-  const scanRuns = size > 50_000 ? 100 : 400;
-
-  const queries: QueryResult[] = mix.map((query) => {
-    const bodies = centres.map((centre) => toLocatorQuery(query.body(centre)));
-    for (const body of bodies) {
-      if (!locator.searchJson(body).equals(scan.searchJson(body))) throw new Error(`${query.name}: index and scan answers differ`);
+async function measureServer(server: BenchServer, size: number, label: string): Promise<void> {
+  // Warm-up: JIT, and the rows of the warm centres cached.
+  await runLoad({ url: server.url, connections: 16, seconds: 1, maxRequests: 20_000, acceptEncoding: webViewEncoding, bodies: bodiesOf(latencyKinds, warmCentres) });
+  for (const temperature of temperatures) {
+    for (const connections of connectionCounts) {
+      const result = await runLoad({ url: server.url, connections, seconds, maxRequests: maxRequestsPerCell, acceptEncoding: webViewEncoding, bodies: bodiesOf(latencyKinds, temperature.centres) });
+      cells.push({
+        engine: label,
+        size,
+        temperature: temperature.name,
+        connections,
+        p50: result.micros.map((list) => percentile(list, 0.5)),
+        p99: result.micros.map((list) => percentile(list, 0.99)),
+        perSecond: result.requestsPerSecond,
+        failed: result.failed,
+        bytes: result.bytesPerAnswer,
+      });
+      console.log(`${label} ${size} ${temperature.name} ${connections} conn: ${Math.round(result.requestsPerSecond)} req/s, p99 ${result.micros.map((list) => Math.round(percentile(list, 0.99))).join('/')} µs, failed ${result.failed}`);
     }
-    const result = {
-      name: query.name,
-      index: timeRuns(4000, bodies, (q) => locator.searchJson(q)),
-      indexFromStore: timeRuns(2000, bodies, (q) => fromStore.searchJson(q)),
-      scan: timeRuns(scanRuns, bodies, (q) => scan.searchJson(q)),
-      totalAtDefaultCentre: JSON.parse(locator.searchJson(bodies[0]).toString()).total as number,
-    };
-    console.log(size, result);
-    return result;
-  });
-  db.close();
-
-  const httpBodies = centres.flatMap((centre) => mix.map((query) => query.body(centre)));
-  const http = await measureThroughput(dbPath, httpBodies, seconds, 8);
-  console.log(size, http);
-  return { size, startMs, queries, http };
+  }
 }
 
-const ms = (value: number) => (value < 10 ? value.toFixed(2) : value.toFixed(0));
-const ratio = (a: number, b: number) => `${Math.round(a / b)}×`;
+/** The four-kind mix on one worker and on all of them, one after the other, at the highest connection count. */
+async function compareWorkers(dbPath: string): Promise<void> {
+  const connections = Math.max(...connectionCounts);
+  for (const temperature of temperatures) {
+    const rates: number[] = [];
+    let p99All = 0;
+    for (const workers of [1, allWorkers]) {
+      const server = await startBenchServer(dbPath, workers);
+      try {
+        const bodies = bodiesOf(mix, temperature.centres);
+        await runLoad({ url: server.url, connections: 16, seconds: 1, maxRequests: 20_000, acceptEncoding: webViewEncoding, bodies });
+        const result = await runLoad({ url: server.url, connections, seconds: Math.max(seconds, 3), maxRequests: maxRequestsPerCell, acceptEncoding: webViewEncoding, bodies });
+        rates.push(result.requestsPerSecond);
+        if (workers === allWorkers) p99All = Math.max(...result.micros.map((list) => percentile(list, 0.99)));
+      } finally {
+        await server.stop();
+      }
+    }
+    throughput.push({ temperature: temperature.name, single: rates[0], all: rates[1], p99All64: p99All });
+    console.log(`four-kind mix, ${temperature.name}: 1 worker ${Math.round(rates[0])} req/s, ${allWorkers} workers ${Math.round(rates[1])} req/s (${(rates[1] / rates[0]).toFixed(1)}x)`);
+  }
+}
 
-function report(results: readonly SizeResult[]): string {
+async function pageFromServer(url: string, body: string): Promise<{ total: number; ids: number[] }> {
+  const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+  const answer = (await response.json()) as { total: number; rows: { id: number }[] };
+  return { total: answer.total, ids: answer.rows.map((row) => row.id) };
+}
+
+async function measurePostgis(pool: pg.Pool, server: BenchServer, dbPath: string, size: number): Promise<void> {
+  const table = tableFor(size);
+  console.log(`loading ${size} facilities into PostGIS (${table}) ...`);
+  await loadTable(pool, dbPath, table);
+  const mismatches: string[] = [];
+  let compared = 0;
+  for (const kind of latencyKinds) {
+    for (const centre of warmCentres) {
+      const body = kind.body(centre);
+      const ours = await pageFromServer(server.url, JSON.stringify(body));
+      const theirs = await searchPostgis(pool, table, toLocatorQuery(body));
+      compared++;
+      if (ours.total !== theirs.total || ours.ids.join() !== theirs.ids.join()) {
+        const first = ours.ids.findIndex((id, i) => theirs.ids[i] !== id);
+        mismatches.push(`${kind.name} at ${centre.lat.toFixed(3)},${centre.lng.toFixed(3)}: total ${ours.total} / ${theirs.total}, first differing row ${first}`);
+      }
+    }
+  }
+  crossChecks.push({ size, compared, mismatches });
+  console.log(`cross-check at ${size}: ${compared - mismatches.length} of ${compared} pages identical`);
+  for (const temperature of temperatures) {
+    for (const connections of connectionCounts) {
+      const queries = latencyKinds.map((kind) => temperature.centres.map((centre) => toLocatorQuery(kind.body(centre))));
+      const micros: number[][] = latencyKinds.map(() => []);
+      const end = Date.now() + seconds * 1000;
+      let done = 0;
+      const started = process.hrtime.bigint();
+      await Promise.all(
+        Array.from({ length: connections }, async (_, n) => {
+          const client = await pool.connect();
+          try {
+            for (let i = n; Date.now() < end && done < maxRequestsPerCell; i += connections) {
+              const kind = i % latencyKinds.length;
+              const before = process.hrtime.bigint();
+              await searchPostgis(client, table, queries[kind][Math.floor(i / latencyKinds.length) % queries[kind].length]);
+              micros[kind].push(Number(process.hrtime.bigint() - before) / 1000);
+              done++;
+            }
+          } finally {
+            client.release();
+          }
+        }),
+      );
+      const elapsed = Number(process.hrtime.bigint() - started) / 1e9;
+      const sorted = micros.map((list) => Float64Array.from(list).sort());
+      cells.push({
+        engine: 'PostGIS',
+        size,
+        temperature: temperature.name,
+        connections,
+        p50: sorted.map((list) => percentile(list, 0.5)),
+        p99: sorted.map((list) => percentile(list, 0.99)),
+        perSecond: done / elapsed,
+        failed: 0,
+        bytes: Number.NaN,
+      });
+      console.log(`PostGIS ${size} ${temperature.name} ${connections} conn: ${Math.round(done / elapsed)} q/s`);
+    }
+  }
+}
+
+const ms = (micros: number) => (Number.isNaN(micros) ? '–' : (micros / 1000).toFixed(2));
+const whole = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+const mb = (bytes: number) => whole.format(bytes / 1048576);
+
+function report(): string {
   const lines = [
-    '# Locator endpoint benchmark',
+    '# Locator benchmark',
     '',
-    `Run of \`npm run bench:server\` on ${new Date().toISOString().slice(0, 10)}: ${cpus()[0]?.model ?? 'unknown CPU'}, ${cpus().length} cores,`,
-    `${Math.round(totalmem() / 2 ** 30)} GB, Node ${process.version}; load average ${loadAtStart.toFixed(1)} at the start and ${loadavg()[0].toFixed(1)} at the end`,
-    `(other work on the machine moves the figures). Fictional demo data (seed fixed), ${centres.length} search centres`,
-    '(the default centre and ZIP code centroids spread over the country), each query of the mix asked at every centre in turn.',
+    `Written by \`npm run bench:server\` on ${new Date().toISOString().slice(0, 10)}: ${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}, ${Math.round(totalmem() / 2 ** 30)} GB, Node ${process.version}; load average ${loadAtStart.toFixed(1)} at the start and ${loadavg()[0].toFixed(1)} at the end (other work on the machine moves the figures: compare figures of one run). Over loopback HTTP, every request with a WebView's \`Accept-Encoding: ${webViewEncoding}\` (answered gzip at level 1), ${seconds} s a cell, keep-alive connections each sending its next search when its answer is in, timed in microseconds by the client (a few threads of it on the same machine). **Warm**: the same 24 centres over and over (rows cached); **cold**: ${coldCentres.length} random centres (the row cache mostly misses). Workers: ${allWorkers} (one a core), ${bigWorkers} from a million facilities.`,
     '',
-    '- **index**: the query path of the server (filter bitsets, k-d tree walk, page selection, row reads, the complete',
-    '  JSON answer with `totalPages`), in process, with the server\'s row cache (64 MB) warm.',
-    '- **index, rows from store**: the same with the row cache off, so that every row is read from SQLite.',
-    '- **scan**: the baseline, the same complete answer by a pass over every facility with a haversine distance,',
-    '  a full sort of the matches, then the same row reads. Ratios are scan / index.',
-    '- **HTTP**: the real server process on loopback, autocannon with 8 connections for',
-    `  ${seconds} s, every connection cycling through the whole mix at all centres. Latency is per request over HTTP.`,
+    '## Throughput: one worker and every core, the four-kind mix at 200,000 facilities',
+    '',
+    `| centres | WORKERS=1 req/s | WORKERS=${allWorkers} req/s | ratio | p99 at ${Math.max(...connectionCounts)} connections, all workers (ms) |`,
+    '|---|---:|---:|---:|---:|',
+    ...throughput.map((row) => `| ${row.temperature} | ${whole.format(row.single)} | ${whole.format(row.all)} | ${(row.all / row.single).toFixed(1)}x | ${ms(row.p99All64)} |`),
+    '',
+    '## Latency per kind (p50 / p99, ms) and throughput',
+    '',
+    `| engine | facilities | centres | connections | ${latencyKinds.map((kind) => kind.name).join(' | ')} | req/s | bytes an answer |`,
+    `|---|---:|---|---:|${latencyKinds.map(() => '---:|').join('')}---:|---:|`,
+    ...cells.map(
+      (cell) =>
+        `| ${cell.engine} | ${whole.format(cell.size)} | ${cell.temperature} | ${cell.connections} | ${cell.p50.map((p50, i) => `${ms(p50)} / ${ms(cell.p99[i])}`).join(' | ')} | ${whole.format(cell.perSecond)}${cell.failed ? ` (${cell.failed} failed)` : ''} | ${Number.isNaN(cell.bytes) ? '–' : whole.format(cell.bytes)} |`,
+    ),
+    '',
+    '## Resident memory of the server (all its processes, MB)',
+    '',
+    '| facilities | workers | after start | after the load |',
+    '|---:|---:|---:|---:|',
+    ...memory.map((row) => `| ${whole.format(row.size)} | ${row.workers} | ${mb(row.idle)} | ${mb(row.loaded)} |`),
     '',
   ];
-  for (const result of results) {
-    lines.push(`## ${result.size.toLocaleString('en')} facilities`, '');
-    lines.push(`Start-up (load from SQLite and build the index): ${ms(result.startMs)} ms.`, '');
-    lines.push('| query | matches at the default centre | index p50 ms | index p99 ms | index, rows from store p50 / p99 ms | scan p50 ms | scan p99 ms | ratio p50 | ratio p99 |');
-    lines.push('|---|---:|---:|---:|---:|---:|---:|---:|---:|');
-    for (const q of result.queries) {
-      lines.push(
-        `| ${q.name} | ${q.totalAtDefaultCentre.toLocaleString('en')} | ${ms(q.index.p50)} | ${ms(q.index.p99)} | ${ms(q.indexFromStore.p50)} / ${ms(q.indexFromStore.p99)} | ${ms(q.scan.p50)} | ${ms(q.scan.p99)} | ${ratio(q.scan.p50, q.index.p50)} | ${ratio(q.scan.p99, q.index.p99)} |`,
-      );
+  if (crossChecks.length > 0) {
+    lines.push('## PostGIS cross-check (same ids in the same order, same total)', '');
+    for (const check of crossChecks) {
+      lines.push(`- ${whole.format(check.size)} facilities: ${check.compared - check.mismatches.length} of ${check.compared} pages identical${check.mismatches.length ? `; ${check.mismatches.slice(0, 5).join('; ')}` : ''}`);
     }
-    const h = result.http;
-    lines.push(
-      '',
-      `HTTP over loopback, the whole mix: **${Math.round(h.requestsPerSecond).toLocaleString('en')} requests a second**, latency p50 ${h.latencyP50} ms, p99 ${h.latencyP99} ms,`,
-      `${(h.bytesPerSecond / 1e6).toFixed(0)} MB/s of answers, ${h.total.toLocaleString('en')} requests, ${h.failed} failed.`,
-      '',
-    );
+    lines.push('', 'PostGIS figures are measured from the benchmark through node-postgres (the page and its count, two statements on one connection), without HTTP.', '');
+  } else {
+    lines.push('PostGIS: not measured (set BENCH_POSTGIS_URL; see server/README.md).', '');
   }
   return lines.join('\n');
 }
 
 async function main(): Promise<void> {
-  const results: SizeResult[] = [];
-  for (const size of sizes) results.push(await benchSize(size));
-  writeFileSync('server/bench/RESULTS.md', report(results));
-  console.log('written server/bench/RESULTS.md');
+  const pool = postgisUrl ? new pg.Pool({ connectionString: postgisUrl, max: Math.max(...connectionCounts) }) : undefined;
+  try {
+    for (const size of sizes) {
+      const dbPath = databaseFor(size);
+      const workers = workersFor(size);
+      const server = await startBenchServer(dbPath, workers);
+      try {
+        const idle = server.residentBytes();
+        await measureServer(server, size, 'ours');
+        memory.push({ size, workers, idle, loaded: server.residentBytes() });
+        if (pool) await measurePostgis(pool, server, dbPath, size);
+      } finally {
+        await server.stop();
+      }
+      if (size === 200_000) await compareWorkers(dbPath);
+    }
+  } finally {
+    await pool?.end();
+    if (values['db-dir'] === undefined) rmSync(dbDir, { recursive: true, force: true });
+  }
+  writeFileSync(join(serverDir, 'bench', 'RESULTS.md'), report());
+  console.log(`wrote ${join(serverDir, 'bench', 'RESULTS.md')}`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+void main();

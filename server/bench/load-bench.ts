@@ -15,7 +15,8 @@ import { openDatabase } from '../src/db/schema';
 import { FacilityIndex } from '../src/locator/facility-index';
 import { toLocatorQuery } from '../src/locator/locator-query';
 import { LocatorService } from '../src/locator/locator-service';
-import type { LocatorBody } from '../src/schemas/locator';
+import { serverDir } from '../src/package-paths';
+import type { LocatorBody } from '../src/routes/locator/schema';
 import { compressionSettings } from './load-settings';
 import { benchCentres } from './mix';
 
@@ -23,7 +24,7 @@ const { values } = parseArgs({ options: { seconds: { type: 'string', default: '6
 const seconds = Number(values.seconds);
 const importRows = Number(values['import-rows']);
 const concurrencies = [16, 64, 256, 512];
-const dbPath = 'server/data/bench-20000.db';
+const dbPath = join(serverDir, 'data', 'bench-20000.db');
 const browserEncodings = 'gzip, deflate, br, zstd';
 
 const centres = benchCentres();
@@ -82,7 +83,7 @@ async function compressionTable(): Promise<{ rows: LoadRow[]; idle: Record<strin
   const rows: LoadRow[] = [];
   const idle: Record<string, number> = {};
   for (const setting of compressionSettings) {
-    const { child, match } = await startChild(['server/bench/load-server.ts', dbPath, setting], /listening (\d+)/);
+    const { child, match } = await startChild([join(serverDir, 'bench', 'load-server.ts'), dbPath, setting], /listening (\d+)/);
     const url = `http://127.0.0.1:${match[1]}`;
     const pid = child.pid ?? 0;
     await autocannon({ url, connections: 16, duration: 2, requests: searchRequests });
@@ -136,7 +137,7 @@ async function importLatencyTable(): Promise<{ rows: LatencyRow[]; importSeconds
     copyFileSync(dbPath, live);
     const csv = join(folder, 'agency.csv');
     await writeCsv(csv, importRows);
-    const { child, match } = await startChild(['server/src/main.ts'], /Solvanta server at (http:\/\/\S+?)\/?\s/, { SOLVANTA_DB: live, SOLVANTA_APP_DIR: '/nonexistent' });
+    const { child, match } = await startChild([join(serverDir, 'src', 'main.ts')], /Solvanta server at (http:\/\/\S+?)\/?\s/, { SOLVANTA_DB: live, SOLVANTA_APP_DIR: '/nonexistent', WORKERS: '1' });
     const url = match[1];
     const run = async (phase: string, duration: number): Promise<LatencyRow> => {
       const result = await autocannon({ url, connections: 4, duration, requests: searchRequests });
@@ -144,7 +145,7 @@ async function importLatencyTable(): Promise<{ rows: LatencyRow[]; importSeconds
     };
     const rows = [await run('no import', seconds)];
     const started = Date.now();
-    const importer = spawn(process.execPath, ['--import', 'tsx', 'server/src/cli/import.ts', csv, '--db', live, '--yes'], { stdio: 'ignore' });
+    const importer = spawn(process.execPath, ['--import', 'tsx', join(serverDir, 'src', 'cli', 'import.ts'), csv, '--db', live, '--yes'], { stdio: 'ignore' });
     const imported = new Promise<number | null>((resolve) => importer.on('exit', resolve));
     let importSeconds = 0;
     void imported.then(() => (importSeconds = (Date.now() - started) / 1000));
@@ -265,7 +266,7 @@ async function main(): Promise<void> {
     ...deep.map((row) => `| ${row.name} | ${row.microseconds.toFixed(0)} | ${row.relative.toFixed(2)}x |`),
     '',
   ];
-  writeFileSync('server/bench/LOAD-RESULTS.md', lines.join('\n'));
+  writeFileSync(join(serverDir, 'bench', 'LOAD-RESULTS.md'), lines.join('\n'));
   console.log(lines.join('\n'));
 }
 

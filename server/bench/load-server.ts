@@ -5,9 +5,9 @@ import compress from '@fastify/compress';
 import Fastify from 'fastify';
 import { constants } from 'node:zlib';
 import { LiveFacilities } from '../src/db/live-facilities';
-import { registerCompression } from '../src/plugins/compression';
-import { registerErrorHandler } from '../src/plugins/error-handler';
-import { registerJsonBody } from '../src/plugins/json-body';
+import { compression } from '../src/plugins/compression';
+import { errorHandler } from '../src/plugins/error-handler';
+import { jsonBody } from '../src/plugins/json-body';
 import { locatorRoutes } from '../src/routes/locator';
 import type { CompressionSetting } from './load-settings';
 
@@ -15,9 +15,9 @@ import type { CompressionSetting } from './load-settings';
 async function main(): Promise<void> {
   const [dbPath, setting] = process.argv.slice(2) as [string, CompressionSetting];
   const app = Fastify({ logger: false, bodyLimit: 16 * 1024, connectionTimeout: 10_000 });
-  registerErrorHandler(app);
-  registerJsonBody(app);
-  if (setting === 'gzip-1-sync') registerCompression(app);
+  await app.register(errorHandler);
+  await app.register(jsonBody);
+  if (setting === 'gzip-1-sync') await app.register(compression);
   if (setting === 'gzip-6-stream') await app.register(compress, { global: true, threshold: 1024, encodings: ['gzip'] });
   if (setting === 'brotli-6-stream') {
     await app.register(compress, {
@@ -28,7 +28,7 @@ async function main(): Promise<void> {
     });
   }
   const facilities = new LiveFacilities(dbPath, 64 * 1024 * 1024);
-  await app.register(locatorRoutes, { facilities });
+  await app.register(locatorRoutes, { prefix: '/tavarel_rest.php', facilities });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   console.log(`listening ${typeof address === 'object' && address ? address.port : 0}`);

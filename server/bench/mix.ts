@@ -1,5 +1,5 @@
 import { loadZipPlaces } from '../src/geo/places';
-import type { LocatorBody } from '../src/schemas/locator';
+import type { LocatorBody } from '../src/routes/locator/schema';
 
 /** The app's default centre, near Leesburg, VA. */
 const defaultCentre = { lat: 39.1189051, lng: -77.5524477 };
@@ -19,7 +19,19 @@ export interface MixQuery {
 const base = (centre: { lat: number; lng: number }) =>
   ({ lat: centre.lat, long: centre.lng, pagesize: 100, sort: 0, page: 1, sType: 'BOTH' }) as const;
 
-/** The fixed mix, with bodies exactly as the app builds them. */
+/** Centres drawn at random within the country's box, seeded, so the row cache mostly misses. */
+export function randomCentres(count: number, seed: number): { lat: number; lng: number }[] {
+  let state = seed >>> 0 || 1;
+  const next = () => {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    return (state >>> 0) / 2 ** 32;
+  };
+  return Array.from({ length: count }, () => ({ lat: 25 + next() * 24, lng: -124 + next() * 57 }));
+}
+
+/** The four-kind mix of the throughput figures, with bodies exactly as the app builds them. */
 export const mix: readonly MixQuery[] = [
   { name: 'no filter', body: base },
   {
@@ -29,3 +41,12 @@ export const mix: readonly MixQuery[] = [
   { name: 'radius 10 miles', body: (centre) => ({ ...base(centre), limitValue: 16093.4 }) },
   { name: 'page 5, no radius', body: (centre) => ({ ...base(centre), page: 5 }) },
 ];
+
+/** A filter that about one facility in 140 passes, paged deep: the nearest walk skips the most. */
+export const selectiveDeepPage: MixQuery = {
+  name: 'selective filter, page 10',
+  body: (centre) => ({ ...base(centre), sType: 'MH', sCodes: 'OTP', page: 10 }),
+};
+
+/** Every kind the latency tables show. */
+export const latencyKinds: readonly MixQuery[] = [...mix, selectiveDeepPage];

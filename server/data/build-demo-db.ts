@@ -1,5 +1,6 @@
 // Builds the fictional demo facility database: npm run db:build -- [--out <file>] [--count <n>] [--seed <n>]
 import { parseArgs } from 'node:util';
+import { defaultDbPath } from '../src/package-paths';
 import { buildDemoDatabase, defaultSeed } from './demo/build-demo-database';
 
 function wholeNumber(text: string, flag: string): number {
@@ -13,7 +14,7 @@ function wholeNumber(text: string, flag: string): number {
 
 const { values } = parseArgs({
   options: {
-    out: { type: 'string', default: 'server/data/facilities.db' },
+    out: { type: 'string', default: defaultDbPath },
     count: { type: 'string', default: '20000' },
     seed: { type: 'string', default: String(defaultSeed) },
   },

@@ -1,16 +1,16 @@
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { LiveFacilities } from './db/live-facilities';
 import { Gazetteer } from './geo/gazetteer';
+import { compression } from './plugins/compression';
 import { policyForAppDir } from './plugins/content-security-policy';
-import { registerCompression } from './plugins/compression';
-import { registerCors } from './plugins/cors';
-import { clientErrorHandler, frameworkErrors, registerErrorHandler } from './plugins/error-handler';
-import { registerJsonBody } from './plugins/json-body';
-import { registerRequestLog } from './plugins/request-log';
-import { registerSecurityHeaders } from './plugins/security-headers';
-import { registerAppFiles } from './plugins/static-app';
+import { cors } from './plugins/cors';
+import { clientErrorHandler, errorHandler, frameworkErrors } from './plugins/error-handler';
+import { facilities } from './plugins/facilities';
+import { jsonBody } from './plugins/json-body';
+import { requestLog } from './plugins/request-log';
+import { securityHeaders } from './plugins/security-headers';
+import { staticApp } from './plugins/static-app';
 import { datasetRoutes } from './routes/dataset';
 import { geoRoutes } from './routes/geo';
 import { locatorRoutes } from './routes/locator';
@@ -35,13 +35,6 @@ export interface AppOptions {
   readonly watchDatabase?: boolean;
 }
 
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** Switches to the database file now at the path, if it changed (SIGHUP). */
-    reloadFacilities(): Promise<boolean>;
-  }
-}
-
 /** Body size limit: the search body is a few hundred bytes. */
 export const bodyLimit = 16 * 1024;
 const defaultRecordCacheBytes = 64 * 1024 * 1024;
@@ -51,10 +44,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (!existsSync(options.dbPath)) {
     throw new Error(`No facility database at ${options.dbPath}: build one with npm run db:build`);
   }
-  const facilities = new LiveFacilities(options.dbPath, options.recordCacheBytes ?? defaultRecordCacheBytes, {
-    info: (message) => app.log.info(message),
-    error: (message) => app.log.error(message),
-  });
   const gazetteer = options.gazetteer ?? new Gazetteer();
 
   const app = Fastify({
@@ -72,19 +61,20 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // Bodies are checked as sent: a text "39.1" is not a latitude.
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
   });
-  app.addHook('onClose', async () => facilities.close());
-  app.decorate('reloadFacilities', () => facilities.reload());
-  if (options.watchDatabase) facilities.watch();
-
-  registerErrorHandler(app);
-  registerJsonBody(app);
-  registerRequestLog(app);
-  await registerSecurityHeaders(app, policyForAppDir(join(options.appDir ?? '', 'index.html')));
-  await registerCors(app, options.corsOrigins ?? []);
-  registerCompression(app);
-  await app.register(locatorRoutes, { facilities });
-  await app.register(geoRoutes, { gazetteer });
-  await app.register(datasetRoutes, { facilities });
-  await registerAppFiles(app, options.appDir === undefined ? undefined : resolve(options.appDir));
+  await app.register(errorHandler);
+  await app.register(jsonBody);
+  await app.register(requestLog);
+  await app.register(securityHeaders, { policy: policyForAppDir(join(options.appDir ?? '', 'index.html')) });
+  await app.register(cors, { extraOrigins: options.corsOrigins ?? [] });
+  await app.register(compression);
+  await app.register(facilities, {
+    dbPath: options.dbPath,
+    recordCacheBytes: options.recordCacheBytes ?? defaultRecordCacheBytes,
+    watchDatabase: options.watchDatabase ?? false,
+  });
+  await app.register(locatorRoutes, { prefix: '/tavarel_rest.php', facilities: app.facilities });
+  await app.register(geoRoutes, { prefix: '/geo', gazetteer });
+  await app.register(datasetRoutes, { facilities: app.facilities });
+  await app.register(staticApp, { appDir: options.appDir === undefined ? undefined : resolve(options.appDir) });
   return app;
 }

@@ -1,36 +1,24 @@
-// Starts the reference locator endpoint and app server: npm run server
+// Starts the reference locator endpoint and app server: npm run server (WORKERS processes, one a core by default)
+import cluster from 'node:cluster';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildApp } from './app';
-import { readSettings } from './settings';
+import { runPrimary } from './process/primary';
+import { serve } from './process/serve';
+import { readSettings, type Settings } from './settings';
+
+function appWarning(settings: Settings): string | undefined {
+  if (existsSync(join(settings.appDir, 'index.html'))) return undefined;
+  return `No built app in ${settings.appDir}: serving the API only (build it with npx ng build)`;
+}
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
-  const app = await buildApp({ ...settings, logger: true, watchDatabase: true });
-  if (!existsSync(join(settings.appDir, 'index.html'))) {
-    app.log.warn(`No built app in ${settings.appDir}: serving the API only (build it with npx ng build)`);
+  if (cluster.isPrimary && settings.workers > 1) {
+    runPrimary(settings, appWarning(settings));
+    return;
   }
-
-  let stopping = false;
-  const stop = (signal: NodeJS.Signals) => {
-    if (stopping) process.exit(1);
-    stopping = true;
-    app.log.info(`${signal}: stopping`);
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.on('SIGTERM', stop);
-  process.on('SIGINT', stop);
-  // After an import, also picked up by the database watch.
-  process.on('SIGHUP', () => void app.reloadFacilities());
-
-  await app.listen({ port: settings.port, host: settings.host });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : settings.port;
-  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-  console.log(`Solvanta server at http://${host}:${port}/`);
+  // The primary of a cluster has said it once for all its workers.
+  await serve(settings, cluster.isPrimary ? appWarning(settings) : undefined);
 }
 
 main().catch((error: unknown) => {

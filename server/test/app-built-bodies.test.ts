@@ -20,7 +20,7 @@ import { defaultLocatorFilter, type DistanceChoice, type LocatorFilter } from '.
 import { buildSelection, setTick, type ServiceTicks } from '../../src/app/pages/treatment-locator/services-filter/service-ticks';
 import { servicesCodes } from '../../src/app/locator/services-codes';
 import { buildLocatorBody } from '../../src/app/locator/locator-request-body';
-import { deepestRow } from '../src/schemas/locator';
+import { deepestRow } from '../src/locator/search-limits';
 import { demoDatabase, postRaw, removeTemporaryFolders, testApp } from './support/fixtures';
 
 let app: FastifyInstance;

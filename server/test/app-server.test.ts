@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fallbackPolicy, policyForPage } from '../src/plugins/content-security-policy';
 import { cacheControlFor } from '../src/plugins/static-app';
 import { facility, fixtureDatabase, removeTemporaryFolders, temporaryFolder, testApp } from './support/fixtures';
+import { serverMain } from './support/server-process';
 
 const pagePolicy = "default-src 'self'; img-src 'self' https://tiles.tavarel.example; connect-src 'self'";
 const indexHtml = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${pagePolicy.replace(/'/g, '&#39;')}"><title>Solvanta</title></head><body>${'<p>Solvanta</p>'.repeat(200)}</body></html>`;
@@ -23,7 +24,7 @@ function appFolder(): string {
   writeFileSync(join(folder, 'assets', 'header-logo-solvanta.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   // Named like a chunk, but below the root: an asset, so it must stay revalidated.
   writeFileSync(join(folder, 'assets', 'chunk-ABCDEFGH.js'), 'export {};');
-  const precompressed = spawnSync(process.execPath, ['tools/precompress-app.mjs', folder]);
+  const precompressed = spawnSync(process.execPath, [join(__dirname, '..', '..', 'tools', 'precompress-app.mjs'), folder]);
   if (precompressed.status !== 0) throw new Error(precompressed.stderr.toString());
   return folder;
 }
@@ -199,9 +200,9 @@ describe('the database', () => {
 });
 
 describe('the server process', () => {
-  it('starts from its settings, prints its address, answers, and stops cleanly on SIGTERM', async () => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SOLVANTA_DB: dbPath, SOLVANTA_APP_DIR: temporaryFolder() },
+  it.each(['1', '2'])('starts from its settings, prints its address, answers, and stops cleanly on SIGTERM (WORKERS=%s)', async (workers) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', serverMain], {
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SOLVANTA_DB: dbPath, SOLVANTA_APP_DIR: temporaryFolder(), WORKERS: workers },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));

@@ -63,6 +63,29 @@ describe('place suggestions', () => {
     expect(rest).toEqual([]);
   });
 
+  it('ranks towns of equal match nearest first when given a position', async () => {
+    const descriptions = async (query: string) =>
+      (await get<{ predictions: Prediction[] }>(`/geo/suggest?${query}`)).body.predictions.map((p) => p.description);
+    const plain = await descriptions('q=Leesburg');
+    expect(plain[0]).not.toBe('Leesburg, VA, USA');
+    expect((await descriptions('q=Leesburg&near=39.1189,-77.5524'))[0]).toBe('Leesburg, VA, USA');
+    expect((await descriptions('q=Leesburg&near=28.81,-81.88'))[0]).toBe('Leesburg, FL, USA');
+    // A longer name never outranks a whole-name match, however near.
+    expect((await descriptions(`q=Spring&near=${encodeURIComponent('42.2,-72.6')}`)).slice(0, 2)).toEqual([
+      'Spring, TX, USA',
+      'Springfield, MA, USA',
+    ]);
+  });
+
+  it.each(['near=', 'near=Virginia', 'near=39.1', 'near=91,-77', 'near=39,-181', 'near=39,-77,5', 'near=1e3,5', 'near=39,-77&near=28,-81'])(
+    'keeps the old order for ?q=Leesburg&%s',
+    async (bad) => {
+      const answer = await get<{ predictions: Prediction[] }>(`/geo/suggest?q=Leesburg&${bad}`);
+      expect(answer.status).toBe(200);
+      expect(answer.body.predictions).toEqual(await suggest('Leesburg'));
+    },
+  );
+
   it('finds nothing for unknown text and for an empty query', async () => {
     expect(await suggest('Qqqzzx')).toEqual([]);
     expect(await suggest('')).toEqual([]);

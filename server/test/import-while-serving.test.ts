@@ -3,7 +3,7 @@ import { renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { demoDatabase, fixtureDatabase, facility, removeTemporaryFolders, search, temporaryFolder, testApp } from './support/fixtures';
-import { postSearch, startServerProcess } from './support/server-process';
+import { importCommand, postSearch, startServerProcess } from './support/server-process';
 
 afterAll(removeTemporaryFolders);
 
@@ -47,7 +47,7 @@ describe('an import while the server answers', () => {
       };
       const clients = Promise.all(byClient.map(askSteadily));
       const imported = await new Promise<number | null>((resolve) => {
-        const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/cli/import.ts', csvFile, '--db', liveDb], { stdio: 'ignore' });
+        const child = spawn(process.execPath, ['--import', 'tsx', importCommand, csvFile, '--db', liveDb], { stdio: 'ignore' });
         child.on('exit', resolve);
       });
       importing = false;

@@ -10,6 +10,7 @@ import { readCsvRecords } from '../src/import/csv-records';
 import { importFacilities } from '../src/import/import-facilities';
 import { Utf8Check } from '../src/import/utf8-check';
 import { demoDatabase, facility, removeTemporaryFolders, search, temporaryFolder, testApp } from './support/fixtures';
+import { importCommand } from './support/server-process';
 
 afterAll(removeTemporaryFolders);
 
@@ -51,7 +52,7 @@ async function recordsOf(csv: string) {
 }
 
 function runImport(csvFile: string, dbFile: string, ...flags: string[]) {
-  return spawnSync(process.execPath, ['--import', 'tsx', 'server/src/cli/import.ts', csvFile, '--db', dbFile, ...flags], { encoding: 'utf8' });
+  return spawnSync(process.execPath, ['--import', 'tsx', importCommand, csvFile, '--db', dbFile, ...flags], { encoding: 'utf8' });
 }
 
 describe('CSV reading', () => {
@@ -218,7 +219,7 @@ describe('the import command', () => {
     const dbFile = demoDatabase(30);
     const file = join(folder, 'large.csv');
     writeFileSync(file, [header, ...Array.from({ length: 200_000 }, (_, i) => row(i + 1))].join('\n'));
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/cli/import.ts', file, '--db', dbFile], { stdio: 'ignore' });
+    const child = spawn(process.execPath, ['--import', 'tsx', importCommand, file, '--db', dbFile], { stdio: 'ignore' });
     const exited = new Promise((resolve) => child.on('exit', resolve));
     const pending = pendingPathOf(dbFile);
     while (!existsSync(pending)) await new Promise((resolve) => setTimeout(resolve, 10));

@@ -117,8 +117,9 @@ describe('AppComponent', () => {
     await fixture.whenStable();
     expect(strings.data.get('ovra_fontFlag')).toBe('false');
     fixture.detectChanges();
-    const on = fixture.nativeElement.querySelector('ion-button[fill="solid"]') as HTMLElement;
-    expect(on.textContent?.trim()).toBe('off');
+    // Ionic reflects `fill` to the attribute in a render of its own, later: read the pressed button's property.
+    const on = fixture.nativeElement.querySelector('ion-button[aria-pressed="true"]') as HTMLElement & { fill?: string };
+    expect([on.textContent?.trim(), on.fill]).toEqual(['off', 'solid']);
   });
 
   it('highlights "on" when the stored setting is exactly "true"', async () => {

@@ -6,7 +6,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipBytesOf, paintFigures, routeFiles } from './load-figures';
+import { LIGHTHOUSE_PAGES } from './lighthouse-bench.mjs';
+import { LoadFigures, gzipBytesOf, loadFigures, paintFigures, routeFiles } from './load-figures';
 import { locatorFigures } from './locator-bench';
 import { serveBuild } from './serve-build';
 import { stepTapFigures } from './step-tap';
@@ -67,9 +68,15 @@ async function main() {
     const floor4 = await paintFigures(floor.url, 4, LOADS);
     const tap1 = await stepTapFigures(`${app.url}${CASE_STUDY}`, 1);
     const tap4 = await stepTapFigures(`${app.url}${CASE_STUDY}`, 4);
+    const floorLoad = await loadFigures(floor.url, 4, LOADS);
     await app.close();
     await floor.close();
-    const locator = await withReferenceServer(appDir, (url) => locatorFigures(url));
+    // The main screens on the reference server, as Lighthouse loads them (the locator needs its endpoint).
+    const { locator, pageLoads } = await withReferenceServer(appDir, async (url) => {
+      const pageLoads: [string, LoadFigures][] = [];
+      for (const path of LIGHTHOUSE_PAGES) pageLoads.push([path, await loadFigures(`${url}${path}`, 4, LOADS)]);
+      return { locator: await locatorFigures(url), pageLoads };
+    });
 
     console.log('App benchmark (production builds of this tree; floor: a bare Ionic page, tools/bench/floor)');
     console.log(`  home route start-up JS+CSS: ${home.startUp.length} files, ${kb(homeGzip)} gzip (budget 150 KB); floor ${floorFiles.startUp.length} files, ${kb(floorGzip)}, ${ratio(homeGzip, floorGzip)}`);
@@ -80,6 +87,10 @@ async function main() {
     }
     for (const [label, tap] of [['no throttling', tap1], ['4x CPU slowdown', tap4]] as const) {
       console.log(`  case study step tap, ${label}: passages drawn coloured in frame ${tap.worstFrame} after the handler at worst (${tap.taps} taps; 1 is the next frame); median ${ms(tap.colouredMs, 1)} from the handler to the coloured text, drawn by the frame that began ${ms(tap.frameMs, 1)} after the handler`);
+    }
+    console.log(`  median of ${LOADS} cold loads at 4x CPU slowdown: FCP, LCP, total blocking time`);
+    for (const [path, figures] of [...pageLoads, ['floor', floorLoad] as const]) {
+      console.log(`    ${path.padEnd(48)} FCP ${ms(figures.fcpMs).padStart(7)} (${ratio(figures.fcpMs, floorLoad.fcpMs)})  LCP ${ms(figures.lcpMs).padStart(7)} (${ratio(figures.lcpMs, floorLoad.lcpMs)})  TBT ${ms(figures.tbtMs).padStart(6)}`);
     }
     console.log(`  locator: 100-row answer's markers drawn in ${ms(locator.firstPageDrawnMs)}, the list's 100 cards ${ms(locator.listDrawnMs)} after the tap on its tab, page ten in ${ms(locator.tenthPageDrawnMs)}; heap after ten pages ${locator.heapAfterTenPagesMB} MB, ${locator.domNodesAfterTenPages} elements`);
   } finally {

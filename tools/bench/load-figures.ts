@@ -119,3 +119,47 @@ export async function paintFigures(url: string, cpuSlowdown: number, loads: numb
   }
   return { fcpMs: median(fcp), shownMs: median(shown) };
 }
+
+/**
+ * In the page, a few seconds after load: first contentful paint, the last largest-contentful-paint
+ * candidate, and the blocking time (each long task's time past 50 ms, after the first paint).
+ */
+const LOAD_TIMES = `new Promise((resolve) => {
+  let lcp = 0;
+  const tasks = [];
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) lcp = e.renderTime || e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e); }).observe({ type: 'longtask', buffered: true });
+  setTimeout(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+    const tbt = tasks.filter((t) => t.startTime + t.duration > fcp).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
+    resolve([fcp, lcp, tbt]);
+  }, ${SETTLE_MS});
+})`;
+
+export interface LoadFigures {
+  fcpMs: number;
+  lcpMs: number;
+  /** Total blocking time after the first paint, as the lab tools count it. */
+  tbtMs: number;
+}
+
+/** Medians over cold loads (a fresh browser context each) at a CPU slowdown. */
+export async function loadFigures(url: string, cpuSlowdown: number, loads: number): Promise<LoadFigures> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_BROWSER });
+  const runs: number[][] = [];
+  try {
+    for (let i = 0; i < loads; i++) {
+      const context = await browser.newContext(PHONE);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await page.goto(url, { waitUntil: 'load' });
+      runs.push((await page.evaluate(LOAD_TIMES)) as number[]);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  const [fcpMs, lcpMs, tbtMs] = [0, 1, 2].map((i) => median(runs.map((run) => run[i])));
+  return { fcpMs, lcpMs, tbtMs };
+}

@@ -9,6 +9,7 @@ import { commitPending, discardPending, openPending, removeLeftovers } from '../
 import { openDatabase, type Db } from '../db/schema';
 import { importFacilities, type ImportProgress } from '../import/import-facilities';
 import { Utf8Check } from '../import/utf8-check';
+import { defaultDbPath } from '../package-paths';
 import { replacementRefusal } from './replacement-guard';
 
 const maxProblemsShown = 50;
@@ -25,7 +26,7 @@ const { values, positionals } = (() => {
     return parseArgs({
       allowPositionals: true,
       options: {
-        db: { type: 'string', default: process.env.SOLVANTA_DB || 'server/data/facilities.db' },
+        db: { type: 'string', default: process.env.SOLVANTA_DB || defaultDbPath },
         yes: { type: 'boolean', default: false },
         'min-rows': { type: 'string' },
       },

@@ -1,9 +1,15 @@
 import KDBush from 'kdbush';
-import { around } from 'geokdbush';
+import { around, distance } from 'geokdbush';
 import { groupTowns, loadZipPlaces, stateName, type TownPlace, type ZipPlace } from './places';
 import { foldName, lowerBound } from './search-text';
 
 export type PlaceType = 'postal_code' | 'locality';
+
+/** A position to rank suggestions by nearness to (the centre of the user's search). */
+export interface NearPoint {
+  readonly lat: number;
+  readonly lng: number;
+}
 
 /** A place suggestion, in the form the app's search box reads. */
 export interface Prediction {
@@ -62,11 +68,14 @@ export class Gazetteer {
     this.zipPoints.finish();
   }
 
-  /** Up to five places for what the user has typed: ZIP codes by prefix, towns by name. */
-  suggest(query: string): Prediction[] {
+  /**
+   * Up to five places for what the user has typed: ZIP codes by prefix, towns by name. Given
+   * `near`, towns that match equally well come nearest first.
+   */
+  suggest(query: string, near?: NearPoint): Prediction[] {
     const text = query.trim();
     if (/^\d{1,5}$/.test(text)) return this.zipsStartingWith(text).map(zipPrediction);
-    return this.townsMatching(text).map(townPrediction);
+    return this.townsMatching(text, near).map(townPrediction);
   }
 
   place(id: string): ResolvedPlace | undefined {
@@ -105,7 +114,7 @@ export class Gazetteer {
   }
 
   /** Towns whose name starts with the text; "Leesburg, VA", "Leesburg VA" and "Leesburg, Virginia" narrow to a state. */
-  private townsMatching(text: string): Town[] {
+  private townsMatching(text: string, near?: NearPoint): Town[] {
     const { name, state } = splitState(text);
     const folded = foldName(name);
     if (folded === '') return [];
@@ -114,11 +123,14 @@ export class Gazetteer {
       if (!this.townNames[i].startsWith(folded)) break;
       if (state === undefined || matchesState(this.towns[i].state, state)) found.push(this.towns[i]);
     }
-    // Whole-name matches first, then the larger towns (more ZIP codes), then by name and state.
+    // Whole-name matches first; then the nearer towns when a position is given, else the larger
+    // ones (more ZIP codes); then by name and state.
+    const away = (town: Town) => (near ? distance(near.lng, near.lat, town.lng, town.lat) : 0);
     return found
       .sort(
         (a, b) =>
           Number(b.folded === folded) - Number(a.folded === folded) ||
+          away(a) - away(b) ||
           b.zipCount - a.zipCount ||
           a.folded.localeCompare(b.folded) ||
           a.state.localeCompare(b.state),

@@ -1,7 +1,8 @@
 import type { FacilityType } from '../reference/facility-types';
 import { requestLanguageCodeSet, serviceGroupOfCode } from '../reference/code-catalog';
-import { deepestRow, everywhereMetres, maxPageSize, type LocatorBody } from '../schemas/locator';
-import { BadRequestError } from './bad-request';
+import { BadRequestError } from '../errors/bad-request-error';
+import type { LocatorBody } from '../routes/locator/schema';
+import { deepestRow, everywhereMetres, maxPageSize } from './search-limits';
 
 /** A search as the index runs it. */
 export interface LocatorQuery {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 import { constants, gzipSync } from 'node:zlib';
 
 /** Answers smaller than this go as they are: compressing them saves less than its cost. */
@@ -36,6 +37,9 @@ function compressAnswer(request: FastifyRequest, reply: FastifyReply, payload: u
  * API answers are gzipped cheaply when they are worth it. The app's files are compressed once,
  * at build time (tools/precompress-app.mjs), and served as they are by static-app.
  */
-export function registerCompression(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => compressAnswer(request, reply, payload));
-}
+export const compression = fp(
+  async (app: FastifyInstance) => {
+    app.addHook('onSend', async (request, reply, payload) => compressAnswer(request, reply, payload));
+  },
+  { name: 'compression', fastify: '5.x' },
+);

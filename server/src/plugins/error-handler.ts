@@ -1,7 +1,8 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 import type { Socket } from 'node:net';
-import { BadRequestError } from '../locator/bad-request';
-import type { ErrorBody } from '../schemas/error';
+import { BadRequestError } from '../errors/bad-request-error';
+import { refusalFor, type ErrorBody } from '../errors/error-body';
 
 const bodyErrors: Readonly<Record<string, string>> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'body is not valid JSON',
@@ -11,41 +12,32 @@ const bodyErrors: Readonly<Record<string, string>> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'body length does not match Content-Length',
 };
 
-/** Other refusals by status; none repeats what the client sent. */
-const refusalsByStatus: Readonly<Record<number, ErrorBody>> = {
-  404: { error: 'not found', field: 'path' },
-  405: { error: 'method not allowed', field: 'method' },
-  408: { error: 'the request took too long', field: 'request' },
-  413: { error: 'body is too large', field: 'body' },
-  415: { error: 'body must be sent as application/json', field: 'body' },
-  431: { error: 'the request headers are too large', field: 'headers' },
-};
-const otherRefusal: ErrorBody = { error: 'the request is not acceptable', field: 'request' };
-
-export function refusalFor(status: number): ErrorBody {
-  return refusalsByStatus[status] ?? otherRefusal;
-}
-
 /**
  * Every refusal is a 400 (or the fitting 4xx) with {error, field}; failures of our own are a 500
  * that tells nothing. A client that went away before its answer is no failure of ours.
  */
-export function registerErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler<FastifyError>((error, request, reply) => {
-    if (error.code === 'ERR_STREAM_PREMATURE_CLOSE') {
-      request.log.info('client closed the connection before its answer was sent');
-      reply.hijack();
-      reply.raw.destroy();
-      return;
-    }
-    const refusal = toRefusal(error);
-    if (refusal) return reply.code(400).send(refusal);
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return reply.code(status).send(refusalFor(status));
-    request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send({ error: 'internal error' } satisfies ErrorBody);
-  });
+function answerError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply | undefined {
+  if (error.code === 'ERR_STREAM_PREMATURE_CLOSE') {
+    request.log.info('client closed the connection before its answer was sent');
+    reply.hijack();
+    reply.raw.destroy();
+    return undefined;
+  }
+  const refusal = toRefusal(error);
+  if (refusal) return reply.code(400).send(refusal);
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500) return reply.code(status).send(refusalFor(status));
+  request.log.error({ err: error }, 'request failed');
+  return reply.code(500).send({ error: 'internal error' } satisfies ErrorBody);
 }
+
+/** The one error handler, for every route and plugin. */
+export const errorHandler = fp(
+  async (app: FastifyInstance) => {
+    app.setErrorHandler<FastifyError>(answerError);
+  },
+  { name: 'error-handler', fastify: '5.x' },
+);
 
 /** Errors Fastify meets before routing (a URL with a broken escape): the same shape, no echo. */
 export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {

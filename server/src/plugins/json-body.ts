@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { BadRequestError } from '../locator/bad-request';
+import fp from 'fastify-plugin';
+import { BadRequestError } from '../errors/bad-request-error';
 
 /** Keys that could reach an object's prototype once the body is copied or merged. */
 function refuseProtoKeys(key: string, value: unknown): unknown {
@@ -9,16 +10,26 @@ function refuseProtoKeys(key: string, value: unknown): unknown {
   return value;
 }
 
-/** JSON bodies, each refusal named for what it is: empty, not JSON, or a forbidden key. */
-export function registerJsonBody(app: FastifyInstance): void {
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = body as string;
-    if (text.trim() === '') return done(new BadRequestError('body', 'body is empty'), undefined);
-    try {
-      done(null, JSON.parse(text, refuseProtoKeys));
-    } catch (error) {
-      done(error instanceof BadRequestError ? error : new BadRequestError('body', 'body is not valid JSON'), undefined);
-    }
-  });
+function parseJson(text: string): unknown {
+  if (text.trim() === '') throw new BadRequestError('body', 'body is empty');
+  try {
+    return JSON.parse(text, refuseProtoKeys);
+  } catch (error) {
+    throw error instanceof BadRequestError ? error : new BadRequestError('body', 'body is not valid JSON');
+  }
 }
+
+/** JSON bodies, each refusal named for what it is: empty, not JSON, or a forbidden key. */
+export const jsonBody = fp(
+  async (app: FastifyInstance) => {
+    app.removeContentTypeParser('application/json');
+    app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+      try {
+        done(null, parseJson(body as string));
+      } catch (error) {
+        done(error as BadRequestError, undefined);
+      }
+    });
+  },
+  { name: 'json-body', fastify: '5.x' },
+);

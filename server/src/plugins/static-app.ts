@@ -1,8 +1,10 @@
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { refusalFor } from './error-handler';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 import { existsSync } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
+import { answerNotFound } from '../errors/not-found';
+import { noStore } from '../hooks/no-store';
 
 /** Files that must be fetched afresh each time, so a new build reaches users at once. */
 const neverCached = new Set(['index.html', 'ngsw.json', 'ngsw-worker.js']);
@@ -20,43 +22,42 @@ export function cacheControlFor(path: string): string {
   return 'no-cache';
 }
 
-/** Paths that belong to the endpoint; they never fall back to the app's page. */
-export function isApiPath(url: string): boolean {
-  const path = url.split('?')[0];
-  return path === '/tavarel_rest.php' || path === '/geo' || path.startsWith('/geo/');
-}
-
-/**
- * Serves the built app: its files with their types and caching, and its page for every other
- * GET that a browser navigates to, so client-side routes load. Without a build, API only.
- */
-export async function registerAppFiles(app: FastifyInstance, appDir: string | undefined): Promise<void> {
-  const hasApp = appDir !== undefined && existsSync(join(appDir, 'index.html'));
-  if (hasApp) {
-    await app.register(fastifyStatic, {
-      root: appDir,
-      cacheControl: false,
-      // The build's .br and .gz files beside each file, chosen by the client's Accept-Encoding.
-      preCompressed: true,
-      setHeaders: (reply, path) => {
-        reply.header('cache-control', cacheControlFor(relative(appDir, path)));
-        if (path.endsWith('.webmanifest')) reply.header('content-type', 'application/manifest+json');
-      },
-    });
-  }
-  app.setNotFoundHandler((request, reply) => {
-    if (hasApp && wantsAppPage(request)) return reply.sendFile('index.html');
-    return notFound(reply);
-  });
+export interface StaticAppOptions {
+  /** The built app's folder; API only when it is missing or holds no page. */
+  readonly appDir: string | undefined;
 }
 
 function wantsAppPage(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-  if (isApiPath(request.url)) return false;
   const lastSegment = request.url.split('?')[0].split('/').pop() ?? '';
   return !lastSegment.includes('.') || (request.headers.accept ?? '').includes('text/html');
 }
 
-function notFound(reply: FastifyReply) {
-  return reply.code(404).header('cache-control', 'no-store').send(refusalFor(404));
-}
+/**
+ * Serves the built app: its files with their types and caching, and its page for every other
+ * GET that a browser navigates to, so client-side routes load. The API's prefixes refuse unknown
+ * paths themselves (routes/api-scope), so they never reach this. Without a build, API only.
+ */
+export const staticApp = fp(
+  async (app: FastifyInstance, { appDir }: StaticAppOptions) => {
+    const hasApp = appDir !== undefined && existsSync(join(appDir, 'index.html'));
+    if (hasApp) {
+      await app.register(fastifyStatic, {
+        root: appDir,
+        cacheControl: false,
+        // The build's .br and .gz files beside each file, chosen by the client's Accept-Encoding.
+        preCompressed: true,
+        setHeaders: (reply, path) => {
+          reply.header('cache-control', cacheControlFor(relative(appDir, path)));
+          if (path.endsWith('.webmanifest')) reply.header('content-type', 'application/manifest+json');
+        },
+      });
+    }
+    app.setNotFoundHandler(async (request, reply) => {
+      if (hasApp && wantsAppPage(request)) return reply.sendFile('index.html');
+      await noStore(request, reply);
+      return answerNotFound(request, reply);
+    });
+  },
+  { name: 'static-app', fastify: '5.x' },
+);

@@ -1,4 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+/** The server's and the import's entry points, found from here so the tests run from any folder. */
+export const serverMain = join(__dirname, '..', '..', 'src', 'main.ts');
+export const importCommand = join(__dirname, '..', '..', 'src', 'cli', 'import.ts');
 
 export interface ServerProcess {
   readonly address: string;
@@ -8,10 +13,10 @@ export interface ServerProcess {
   stop(): Promise<number | null>;
 }
 
-/** The real server (npm run server) on a free loopback port, answering from `dbPath`. */
+/** The real server (npm run server) on a free loopback port, answering from `dbPath`; one process unless `env` sets WORKERS. */
 export async function startServerProcess(dbPath: string, env: NodeJS.ProcessEnv = {}): Promise<ServerProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SOLVANTA_DB: dbPath, SOLVANTA_APP_DIR: '/nonexistent', ...env },
+  const child = spawn(process.execPath, ['--import', 'tsx', serverMain], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SOLVANTA_DB: dbPath, SOLVANTA_APP_DIR: '/nonexistent', WORKERS: '1', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

@@ -78,6 +78,16 @@ describe('GetDataService', () => {
   });
 
   it.each([
+    ['a count', 2391, 2391],
+    ['no count', undefined, undefined],
+    ['a count that is text', '2391', undefined],
+    ['a negative count', -1, undefined],
+  ])('passes on the facility total when it is %s', async (_name, total, expected) => {
+    answer({ page: 1, totalPages: 24, total, rows: [] });
+    expect((await service.getLocatorData(1, 2)).total).toBe(expected);
+  });
+
+  it.each([
     ['an error status', () => answer({ error: 'x' }, 500)],
     ['an unreachable server', () => fetch.mockRejectedValue(new TypeError('Failed to fetch'))],
     ['a body that is not JSON', () => answer('<html>busy</html>')],

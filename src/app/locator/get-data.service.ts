@@ -32,6 +32,10 @@ export class GetDataService {
     const url = environment.STORE_LISTING_URL;
     const answer = await fetchJson(url, pastOfflineWorker(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }));
     if (!isLocatorResponse(answer)) throw new Error('The locator endpoint sent no locator response');
-    return { page: answer.page, totalPages: answer.totalPages, rows: answer.rows as FacilityRecord[] };
+    const response: LocatorResponse = { page: answer.page, totalPages: answer.totalPages, rows: answer.rows as FacilityRecord[] };
+    // An endpoint that does not count its matches (or counts them oddly) gets no number shown.
+    const total: unknown = answer.total;
+    if (typeof total === 'number' && Number.isInteger(total) && total >= 0) response.total = total;
+    return response;
   }
 }

@@ -1,6 +1,7 @@
 import { FacilityRecord, LocatorResponse } from './models/facility-record';
 import { LocatorFilter, defaultLocatorFilter } from './models/locator-filter';
 import { FurtherPageEvent, SEARCH_FAILED, SearchScreen, SearchSession } from './search-session';
+import { expectLogged } from '../testing/expect-logged';
 
 const rows = (count: number, from = 0): FacilityRecord[] => Array.from({ length: count }, (_, i) => ({ name1: `F${from + i}` }));
 const noEvent = (): FurtherPageEvent => ({ target: { complete: () => undefined } });
@@ -49,6 +50,7 @@ describe('SearchSession', () => {
   const tenMiles: LocatorFilter = { ...defaultLocatorFilter(), selectedDistance: '10' };
 
   it('a failed first page restores the shown search: centre, filter, address, circle and markers; the next page is asked for with its fields', async () => {
+    const logged = expectLogged('error');
     session.address.set('Leesburg');
     answers.push({ page: 1, totalPages: 3, rows: rows(2) });
     await session.search(1, 2, tenMiles, 1);
@@ -56,6 +58,7 @@ describe('SearchSession', () => {
     answers.push(new Error('500'));
     await session.search(5, 6, undefined, 1);
     expect(session.searchFailed()).toBe(true);
+    expect(logged).toHaveBeenCalledWith('The locator search failed', expect.any(Error));
     expect(announced.at(-1)).toBe(SEARCH_FAILED);
     expect([session.centre(), session.filter(), session.address()]).toEqual([{ lat: 1, lng: 2 }, tenMiles, 'Leesburg']);
     expect(circles.at(-1)).toBe('10');
@@ -81,8 +84,10 @@ describe('SearchSession', () => {
     expect(session.page()).toEqual({ currentPage: 1, totalPages: 1 });
     expect(session.loadingFurtherPage()).toBe(false);
 
+    const logged = expectLogged('error');
     answers.push(new Error('down'));
     await session.search(7, 8, tenMiles, 1);
+    expect(logged).toHaveBeenCalledWith('The locator search failed', expect.any(Error));
     session.retry();
     await settle();
     expect(asked.slice(-2).map(({ lat, lng, filter, page }) => [lat, lng, filter?.selectedDistance, page])).toEqual([
@@ -96,6 +101,44 @@ describe('SearchSession', () => {
     expect(circles).toEqual(['10']);
     expect(marked).toEqual(['0:F0', '1:F1']);
     expect(session.furtherPagesOff()).toBe(true);
-    expect(announced).toEqual(['2 facilities found']);
+    expect(announced).toEqual(['2 facilities · Substance use · within 10 mi']);
+  });
+
+  it('a new place keeps the filter on every page; clearing it searches unfiltered; the summary follows the shown search', async () => {
+    answers.push({ page: 1, totalPages: 2, total: 150, rows: rows(100) });
+    await session.search(1, 2, tenMiles, 1);
+    expect(announced.at(-1)).toBe('150 facilities · Substance use · within 10 mi');
+
+    answers.push({ page: 1, totalPages: 2, total: 120, rows: rows(100) });
+    session.searchNewPlace(3, 4);
+    await settle();
+    answers.push({ page: 2, totalPages: 2, rows: rows(20, 100) });
+    session.loadMore(noEvent());
+    await settle();
+    expect(asked.slice(-2).map(({ lat, filter, page }) => [lat, filter, page])).toEqual([
+      [3, tenMiles, 1],
+      [3, tenMiles, 2],
+    ]);
+    expect(circles.at(-1)).toBe('10');
+    expect(session.summary()).toBe('120 facilities · Substance use · within 10 mi');
+
+    answers.push({ page: 1, totalPages: 30, rows: rows(100) });
+    session.clearFilter();
+    await settle();
+    expect(asked.at(-1)).toEqual({ lat: 3, lng: 4, filter: undefined, page: 1 });
+    expect([session.filter(), circles.at(-1)]).toEqual([undefined, undefined]);
+    // An endpoint that sends no count: the line says only what the list is.
+    expect(session.summary()).toBe('Substance use & mental health');
+  });
+
+  it('while a filtered search is on its way, or after it failed, the summary still describes the list shown', async () => {
+    answers.push({ page: 1, totalPages: 1, total: 7, rows: rows(7) });
+    await session.search(1, 2, undefined, 1);
+    answers.push(new Error('down'));
+    session.filter.set(tenMiles);
+    const failing = session.search(1, 2, tenMiles, 1);
+    expect(session.summary()).toBe('7 facilities · Substance use & mental health');
+    await failing;
+    expect(session.summary()).toBe('7 facilities · Substance use & mental health');
   });
 });

@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
 import { countAnnouncement } from './count-announcement';
+import { listSummary } from './list-summary';
 import { FacilityRecord, LocatorResponse } from './models/facility-record';
 import { LocatorFilter } from './models/locator-filter';
 
@@ -70,6 +71,12 @@ export class SearchSession {
   readonly furtherPageProblem = signal<'' | 'failed' | 'ended'>('');
   /** The last search of a first page failed: the list and map still show what they showed before. */
   readonly searchFailed = signal(false);
+  /** How many facilities the shown search matched, when the endpoint said so. */
+  readonly total = signal<number | undefined>(undefined);
+  /** The filter of the search the list shows (`filter` may run ahead while a search is on its way). */
+  readonly shownFilter = signal<LocatorFilter | undefined>(undefined);
+  /** A first page has been shown: the list holds a search's answer. */
+  readonly hasShownSearch = signal(false);
 
   private lastSearch?: AskedSearch;
   /** The search whose pages the list shows; further pages are asked for with exactly its fields. */
@@ -87,10 +94,21 @@ export class SearchSession {
     this.screen.centreMoved(lat, lng);
   }
 
-  /** A search from a new place asks without filter fields, so the place drops the filter too. */
+  /** A new place keeps the filter: a clinician who narrowed the list expects the narrowing to travel. */
   searchNewPlace(lat: number, lng: number): void {
+    void this.search(lat, lng, this.filter(), 1);
+  }
+
+  /** Drops the filter and runs the unfiltered search at the centre. */
+  clearFilter(): void {
     this.filter.set(undefined);
+    const { lat, lng } = this.centre();
     void this.search(lat, lng, undefined, 1);
+  }
+
+  /** What the list holds, in one line: the same text the screen shows and screen readers hear. */
+  summary(): string {
+    return listSummary(this.total(), this.shownFilter());
   }
 
   async search(lat: number, lng: number, filter?: LocatorFilter | null, pageNumber?: number, furtherPage?: FurtherPageEvent): Promise<void> {
@@ -109,6 +127,7 @@ export class SearchSession {
       this.page.set({ currentPage: answer.page, totalPages: answer.totalPages });
       if (!furtherPage) {
         this.searchFailed.set(false);
+        this.total.set(answer.total);
         this.showSearch(lat, lng, filter ?? undefined);
       }
       if (answer.rows.length > 0) this.addRows(answer.rows, furtherPage);
@@ -141,7 +160,7 @@ export class SearchSession {
     }
     this.furtherPageProblem.set('');
     this.screen.rowsAdded(rows, start);
-    this.screen.announce(countAnnouncement(this.facilities().length, firstPage));
+    this.screen.announce(firstPage ? this.summary() : countAnnouncement(this.facilities().length, false));
     if (furtherPage) this.finishFurtherPage(furtherPage);
     else this.screen.idle();
   }
@@ -170,11 +189,13 @@ export class SearchSession {
   /** Shows a search's stored rows as its whole list: there is no further page to ask for. */
   showStoredSearch(lat: number, lng: number, filter: LocatorFilter, rows: FacilityRecord[]): void {
     this.facilities.set(rows);
+    // The list holds the stored rows, whatever the search matched when it was saved.
+    this.total.set(rows.length);
     // The circle first: drawing it takes the result markers off the map.
     this.showSearch(lat, lng, filter);
     this.placeAllRows();
     this.furtherPagesOff.set(true);
-    this.screen.announce(countAnnouncement(rows.length, true));
+    this.screen.announce(rows.length > 0 ? this.summary() : countAnnouncement(0, true));
     this.screen.idle();
   }
 
@@ -184,6 +205,8 @@ export class SearchSession {
     const centre = this.centre();
     if (centre.lat !== lat || centre.lng !== lng) this.moveCentre(lat, lng);
     this.filter.set(filter);
+    this.shownFilter.set(filter);
+    this.hasShownSearch.set(true);
     this.screen.drawDistance(filter);
   }
 

@@ -10,6 +10,8 @@ export interface MapMarkerOptions {
   iconSize?: [number, number];
   /** Point of the picture that sits on the position; its centre when absent. */
   iconAnchor?: [number, number];
+  /** Side of a square tap area centred on the picture, when the picture is smaller than a finger. */
+  tapTarget?: number;
   /** Tooltip of the marker. */
   title?: string;
   /** Text alternative of the marker picture. */
@@ -23,6 +25,8 @@ export interface MapMarkerOptions {
 export interface MapMarker {
   readonly position: LatLng;
   remove(): void;
+  /** Makes the marker stand out from the others (larger, on top), or back to normal. */
+  setSelected?(selected: boolean): void;
 }
 
 export interface MapCircleOptions {

@@ -5,7 +5,10 @@ export interface PlacePrediction {
   structured_formatting: { main_text: string; secondary_text: string };
 }
 
-/** Place suggestions for what the user types in the search box. */
+/**
+ * Place suggestions for what the user types in the search box; given `near` (the search centre),
+ * places that match equally well come nearest first.
+ */
 export abstract class PlaceSearch {
-  abstract suggest(query: string): Promise<PlacePrediction[]>;
+  abstract suggest(query: string, near?: { lat: number; lng: number }): Promise<PlacePrediction[]>;
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { noStore } from '../../hooks/no-store';
 import { datasetSchema, type DatasetAnswer } from './schema';
 
 export interface DatasetRoutesOptions {
@@ -8,9 +9,7 @@ export interface DatasetRoutesOptions {
 
 /** Says which data set the locator answers from, and whether it is the fictional demo. */
 export async function datasetRoutes(app: FastifyInstance, { facilities }: DatasetRoutesOptions): Promise<void> {
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('cache-control', 'no-store');
-  });
+  app.addHook('onSend', noStore);
 
   app.get('/dataset', { schema: datasetSchema }, async () => facilities.dataset);
 }

@@ -6,6 +6,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { DialogToolbarComponent } from '../dialog-toolbar/dialog-toolbar.component';
 import { StepLabelPipe } from '../../pipes/step-label.pipe';
 import { ContentHooksService } from '../../services/content-hooks.service';
@@ -15,7 +16,7 @@ import { DisclaimerService } from '../../services/disclaimer.service';
 import { LinkService } from '../../services/link.service';
 import { stepLabel } from '../../services/step-label';
 import { ContentHtmlComponent } from '../content-html/content-html.component';
-import { NO_PANEL, PanelFlags, markSegment, panelFlagsFor, segmentButtons, stepInQuestion } from './step-notes';
+import { NO_PANEL, PanelFlags, leadsToTreatment, markSegment, panelFlagsFor, segmentButtons, stepInQuestion } from './step-notes';
 
 /** The step notes dialog of a case study: the step's notes and its resources, on two segments. */
 @Component({
@@ -30,6 +31,7 @@ export class CaseStudiesModalComponent implements OnInit {
   private readonly content = inject(ContentService);
   private readonly links = inject(LinkService);
   private readonly disclaimer = inject(DisclaimerService);
+  private readonly nav = inject(NavController);
 
   /** The segment asked for first: a step label or "Resources". */
   readonly clicked = input('');
@@ -47,6 +49,8 @@ export class CaseStudiesModalComponent implements OnInit {
   protected resourceData = '';
   /** The dialog's name for screen readers: case and step. */
   protected heading = '';
+  /** The step's resources end with a way to the treatment locator. */
+  protected findsTreatment = false;
 
   private readonly flags = signal<PanelFlags>(NO_PANEL);
   /** Bumped on every write of the selected marks, which live in the content tree's records. */
@@ -79,6 +83,7 @@ export class CaseStudiesModalComponent implements OnInit {
     const step = this.segmentInfo.find((record) => record.name === stepName);
     this.segmentData = step?.segmentData ?? '';
     this.resourceData = step?.resources ?? '';
+    this.findsTreatment = step !== undefined && leadsToTreatment(stepName);
     this.setContent(this.selector);
   }
 
@@ -102,6 +107,17 @@ export class CaseStudiesModalComponent implements OnInit {
 
   close(): void {
     this.modals.dismiss().catch((error) => console.error('Could not close the step notes', error));
+  }
+
+  /** Closes the dialog first, so that going back from the locator returns to the case, not to the notes. */
+  protected async findTreatment(event: Event): Promise<void> {
+    event.preventDefault();
+    try {
+      await this.modals.dismiss();
+    } catch (error) {
+      console.error('Could not close the step notes', error);
+    }
+    await this.nav.navigateForward('/treatment-locator');
   }
 
   protected onSegmentChange(value: unknown): void {

@@ -38,6 +38,13 @@ export function panelFlagsFor(value: string): PanelFlags | null {
   return flag ? { ...NO_PANEL, [flag]: true } : null;
 }
 
+/** Steps at which a clinician may need a referral: their resources lead to the treatment locator. */
+const REFERRAL_STEPS: ReadonlySet<string> = new Set(['Risk Level Assesment', 'Documentation']);
+
+export function leadsToTreatment(stepName: string): boolean {
+  return REFERRAL_STEPS.has(stepName);
+}
+
 /** The step the dialog is about: the segment asked for first, unless that is the resources. */
 export function stepInQuestion(selector: string, otherinfo: string): string {
   return selector === RESOURCES ? otherinfo : selector;

@@ -36,5 +36,7 @@ export interface LocatorResponse {
   page: number;
   /** How many pages of 100 rows the whole result has. */
   totalPages: number;
+  /** How many facilities the whole result holds; absent when the endpoint does not say. */
+  total?: number;
   rows: FacilityRecord[];
 }

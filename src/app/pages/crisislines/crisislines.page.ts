@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { shareSocial } from 'ionicons/icons';
+import { search, shareSocial } from 'ionicons/icons';
 import { ContentHtmlComponent } from '../../components/content-html/content-html.component';
 import { HeaderComponent } from '../../components/header/header.component';
 import { TitleBarComponent } from '../shared/title-bar/title-bar.component';
@@ -21,7 +22,7 @@ import { UtilService } from '../../services/util.service';
 /** The crisis lines a provider can pass on: call, text, open, or send the whole list. */
 @Component({
   selector: 'app-crisislines',
-  imports: [IonContent, IonFab, IonFabButton, IonIcon, HeaderComponent, TitleBarComponent, ContentHtmlComponent],
+  imports: [IonContent, IonButton, IonFab, IonFabButton, IonIcon, HeaderComponent, TitleBarComponent, ContentHtmlComponent],
   templateUrl: './crisislines.page.html',
   styleUrl: './crisislines.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -40,7 +41,7 @@ export class CrisislinesPage {
   protected readonly fontSize = this.largeText.on;
 
   constructor() {
-    addIcons({ shareSocial });
+    addIcons({ shareSocial, search });
     const hooks = inject(ContentHooksService);
     // Held after this screen is gone too: every holder of these slots answers the same way.
     hooks.register('slideData', this);
@@ -65,6 +66,11 @@ export class CrisislinesPage {
 
   navigateBack(): void {
     this.nav.back();
+  }
+
+  /** The in-app treatment locator, for a referral after the crisis lines. */
+  findTreatment(): void {
+    void this.nav.navigateForward('/treatment-locator');
   }
 
   share(data: string): void {

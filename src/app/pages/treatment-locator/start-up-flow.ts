@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { SavedSearch } from '../../locator/models/saved-search';
 import { NetworkStatus } from '../../platform/network-status';
-import { LocationService } from '../../services/location.service';
+import { DENIED_ONCE_MESSAGE, LocationService } from '../../services/location.service';
 
 export const DEFAULT_CENTRE = { lat: 39.1189051, lng: -77.5524477 };
 export const SETTINGS_FALLBACK_MS = 5000;
@@ -103,6 +103,34 @@ export class StartUpFlow {
     await this.screen.openMap(centre.lat, centre.lng);
   }
 
+  /**
+   * The "my location" button: the search goes back to the device position. Location off brings the
+   * settings message; a refusal brings the same alerts as at start-up, and the search stays where it is.
+   */
+  async returnToDevicePosition(): Promise<void> {
+    if ((await this.location.isLocationAvailable()) === false) {
+      await this.presentLocationNotEnabled(false);
+      return;
+    }
+    let outcome = await this.location.getCurrentAuthorizationStatus();
+    if (outcome === 'denied') return;
+    if (outcome !== 'allowed') {
+      outcome = await this.location.requestLocationAuth();
+      if (outcome === 'once') outcome = await this.location.requestLocationAuth();
+    }
+    // A browser asks for permission only when the position itself is asked for.
+    if (outcome === 'denied' || outcome === 'once') return;
+    try {
+      const position = await this.location.getCurrentLocation();
+      await this.screen.openMap(position.latitude, position.longitude);
+    } catch (error) {
+      console.warn('No device position to search at', error);
+      // Refused at the browser's own prompt: the status now says so, with its alert; a prompt
+      // dismissed leaves the status unasked, which is a refusal for now.
+      if ((await this.location.getCurrentAuthorizationStatus()) === 'not-allowed') void this.location.showAlert(DENIED_ONCE_MESSAGE);
+    }
+  }
+
   /** Location became usable (switched on, or allowed): the map opens. */
   locationBecameUsable(): void {
     this.settingsPageOpened.set(false);
@@ -131,12 +159,13 @@ export class StartUpFlow {
     });
   }
 
-  private async presentLocationNotEnabled(): Promise<void> {
+  /** Without the fallback (a map already shown), only location coming on moves the search. */
+  private async presentLocationNotEnabled(withFallback = true): Promise<void> {
     await presentAlert(this.alerts, {
       header: 'Location Required',
       message: 'Location not Enabled. Open Settings',
       backdropDismiss: false,
-      buttons: [{ text: 'OK', handler: () => this.openSettingsWithFallback() }],
+      buttons: [{ text: 'OK', handler: () => (withFallback ? this.openSettingsWithFallback() : this.location.openLocationSettingsPage()) }],
     });
   }
 

@@ -23,7 +23,7 @@ import { LocationService } from '../../services/location.service';
 import { ModalsOnDemand } from '../../services/modals-on-demand.service';
 import { expectLogged } from '../../testing/expect-logged';
 import { FacilityRecord, LocatorResponse } from '../../locator/models/facility-record';
-import { ADDRESS_FAILED, FurtherPageEvent, NO_POSITION_MESSAGE, SEARCH_FAILED, TreatmentLocatorPage } from './treatment-locator.page';
+import { ADDRESS_FAILED, FurtherPageEvent, NO_POSITION_MESSAGE, SCREEN_PARTS, SEARCH_FAILED, TreatmentLocatorPage } from './treatment-locator.page';
 import { CapacitorLocationDiagnostics } from '../../platform/adapters/capacitor-location-diagnostics';
 import { NATIVE_LOCATION_PLUGINS } from '../../platform/adapters/native-location-plugins';
 import { FakeNativeLocation } from '../../platform/testing/fake-native-location';
@@ -148,7 +148,7 @@ describe('TreatmentLocatorPage', () => {
 
   describe('start-up', () => {
     it('in a browser opens the map at the device position and searches there once its address is found', async () => {
-      answers.push({ page: 1, totalPages: 3, rows: rows(100) });
+      answers.push({ page: 1, totalPages: 3, total: 250, rows: rows(100) });
       geolocation.position = { latitude: 38.5, longitude: -76.5 };
       await openScreen();
       expect(requests).toEqual([{ lat: 38.5, long: -76.5, page: 1 }]);
@@ -158,7 +158,7 @@ describe('TreatmentLocatorPage', () => {
       expect(page.facilities().length).toBe(100);
       expect(resultMarkerTitles().length).toBe(100);
       expect(page.legendData().map((row) => row.legendName)).toEqual(['Substance Use', 'Mental Health', 'Health Care Centers', 'Buprenorphine Practitioners']);
-      expect(page.announcement()).toBe('100 facilities found');
+      expect([page.summary(), page.announcement()]).toEqual(['250 facilities · Substance use & mental health', '250 facilities · Substance use & mental health']);
       expect(loader.dismiss).toHaveBeenCalled();
     });
 
@@ -166,6 +166,17 @@ describe('TreatmentLocatorPage', () => {
       await create();
       expect(page.drawnParts()).toBeLessThan(3);
       await vi.waitFor(() => expect(page.drawnParts()).toBe(3));
+    });
+
+    it('a start-up due just after the last part was counted, before it was drawn, still finds the map area', async () => {
+      answers.push({ page: 1, totalPages: 1, rows: rows(3) });
+      const fixture = TestBed.createComponent(TreatmentLocatorPage);
+      page = fixture.componentInstance;
+      fixture.detectChanges();
+      page.drawnParts.set(SCREEN_PARTS);
+      await page.startUp();
+      await settle();
+      expect(resultMarkerTitles().length).toBe(3);
     });
 
     it('a start-up due before the screen is drawn (a hidden tab paints nothing) draws the rest and opens the map', async () => {
@@ -182,6 +193,18 @@ describe('TreatmentLocatorPage', () => {
       expect(element.querySelector('ion-content app-locator-map')).not.toBeNull();
       expect(mapView.sessions).toHaveLength(1);
       expect(resultMarkerTitles().filter((title) => title !== undefined)).toEqual(['F0', 'F1', 'F2']);
+    });
+
+    it('a start-up due after the last part is counted but before it is rendered still finds the map area', async () => {
+      answers.push({ page: 1, totalPages: 1, rows: rows(2) });
+      const fixture = TestBed.createComponent(TreatmentLocatorPage);
+      page = fixture.componentInstance;
+      fixture.detectChanges();
+      page.drawnParts.set(3);
+      await page.startUp();
+      await settle();
+      expect(mapView.sessions).toHaveLength(1);
+      expect(resultMarkerTitles()).toEqual(['F0', 'F1']);
     });
 
     it('left within the 600 ms: the start-up comes due and does nothing', async () => {
@@ -513,9 +536,11 @@ describe('TreatmentLocatorPage', () => {
       ['a new place', chooseBoston],
       ['a new filter', applyTenMiles],
     ])('after %s fails, the next page belongs to the list still shown: its centre, its filter', async (_name, startSearch) => {
+      const logged = expectLogged('error');
       answers.push(new Error('500'));
       await startSearch();
       expect(page.searchFailed()).toBe(true);
+      expect(logged).toHaveBeenCalledWith('The locator search failed', expect.any(Error));
       expect(page.selectedLocation()).toEqual(leesburg);
       expect(page.filter()).toBeUndefined();
       expect(session().circles).toEqual([]);
@@ -547,10 +572,12 @@ describe('TreatmentLocatorPage', () => {
       answers.push({ page: 1, totalPages: 1, rows: rows(3) });
       await applyTenMiles();
       expect(session().circles.map((c) => [c.center, c.radiusMetres])).toEqual([[leesburg, 16093.4]]);
+      const logged = expectLogged('error');
       answers.push(new Error('500'));
       filterDialogAnswer = { data: { ...tenMiles, selectedDistance: '0' }, role: FILTER_APPLIED };
       await page.showFacilityFilter();
       await settle();
+      expect(logged).toHaveBeenCalledWith('The locator search failed', expect.any(Error));
       expect(session().circles.map((c) => [c.center, c.radiusMetres])).toEqual([[leesburg, 16093.4]]);
       expect(resultMarkerTitles().filter((title) => title !== undefined)).toEqual(['F0', 'F1', 'F2']);
       const saved: SavedSearch = {
@@ -571,9 +598,11 @@ describe('TreatmentLocatorPage', () => {
 
   describe('feedback at dead ends', () => {
     it('a failed address look-up says so, and "Try again" looks it up again and searches', async () => {
+      const warned = expectLogged('warn');
       reverse.address = null;
       await openScreen();
       expect(page.addressFailed()).toBe(true);
+      expect(warned).toHaveBeenCalledWith('Reverse geocoding failed', expect.any(Error));
       expect(page.announcement()).toBe(ADDRESS_FAILED);
       expect(document.body.textContent).toContain(ADDRESS_FAILED);
       reverse.address = { countryName: 'USA', locality: 'Leesburg' };
@@ -585,8 +614,10 @@ describe('TreatmentLocatorPage', () => {
 
     it('"Direction" without a device position says why nothing opened', async () => {
       await openScreen();
+      const warned = expectLogged('warn');
       geolocation.position = null;
       await page.openDirection({ latitude: 38.9, longitude: -77 });
+      expect(warned).toHaveBeenCalledWith('No device position: no directions', expect.any(Error));
       expect(opener.opened).toEqual([]);
       expect(alerts.map((a) => a.message)).toContain(NO_POSITION_MESSAGE);
     });
@@ -634,8 +665,10 @@ describe('TreatmentLocatorPage', () => {
     });
 
     it('with location switched off says "Location not Enabled", opens the settings, and opens the map once location is on', async () => {
+      const logged = expectLogged('error');
       native.locationOn = false;
       await openScreen();
+      expect(logged).toHaveBeenCalledWith('Location query failed: permission status', expect.any(Error));
       expect(native.requests).toBe(0);
       const notice = alerts.find((a) => a.message === 'Location not Enabled. Open Settings');
       expect(notice).toBeDefined();

@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -53,6 +54,8 @@ import { webSearchUrl } from './map/map-links';
 import { ADDRESS_FAILED, PlaceSearchBox } from './place-search/place-search-box';
 import { progressiveCount } from './progressive-count';
 import { FacilityCardComponent } from './result-card/facility-card.component';
+import { CrisisStripComponent } from './crisis-strip/crisis-strip.component';
+import { ListSummaryComponent } from './list-summary/list-summary.component';
 import { servicesCodes } from '../../locator/services-codes';
 import { StartUpFlow } from './start-up-flow';
 
@@ -89,6 +92,7 @@ const NO_ROWS: readonly FacilityRecord[] = [];
     IonSearchbar,
     SearchbarLabelDirective,
     IonContent,
+    IonFooter,
     IonList,
     IonItem,
     IonLabel,
@@ -97,6 +101,8 @@ const NO_ROWS: readonly FacilityRecord[] = [];
     LocatorMapComponent,
     FacilityCardComponent,
     MysearchComponent,
+    ListSummaryComponent,
+    CrisisStripComponent,
   ],
   templateUrl: './treatment-locator.page.html',
   styleUrl: './treatment-locator.page.scss',
@@ -178,6 +184,10 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   readonly infiniteScrollDisabled = this.session.furtherPagesOff;
   readonly furtherPageProblem = this.session.furtherPageProblem;
   readonly searchFailed = this.session.searchFailed;
+  readonly hasShownSearch = this.session.hasShownSearch;
+  readonly shownFilter = this.session.shownFilter;
+  /** What the list holds, in words: the line under the search bar. */
+  readonly summary = computed(() => this.session.summary());
   readonly searchFailedText = SEARCH_FAILED;
   readonly addressFailedText = ADDRESS_FAILED;
   readonly addressFailed = this.placeBox.addressFailed;
@@ -236,8 +246,8 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Draws the parts still missing at once (a hidden tab paints nothing, so its steps wait) before the map needs its area. */
   private drawAllParts(): void {
-    if (this.drawnParts() >= SCREEN_PARTS) return;
-    this.drawnParts.set(SCREEN_PARTS);
+    if (this.drawnParts() < SCREEN_PARTS) this.drawnParts.set(SCREEN_PARTS);
+    // The last part may be counted and not yet drawn: without this the map would find no area.
     this.changes.detectChanges();
   }
 
@@ -285,6 +295,11 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
     void this.setData(lat, lng, filter, 1);
   }
 
+  /** Drops the filter and shows the unfiltered list at the same place. */
+  clearFilter(): void {
+    this.session.clearFilter();
+  }
+
   async loadSavedSearch(searchPageData: SavedSearch): Promise<void> {
     void this.loader.present();
     this.legend();
@@ -322,6 +337,10 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
 
   initPage(): Promise<void> {
     return this.startUpFlow.initPage();
+  }
+
+  returnToDevicePosition(): Promise<void> {
+    return this.startUpFlow.returnToDevicePosition();
   }
 
   // ---- Search cycle

@@ -58,6 +58,11 @@ const STANDARD_MARKER = {
   shadowSize: [41, 41] as [number, number],
 };
 
+function select(marker: Leaflet.Marker, on: boolean): void {
+  marker.getElement()?.classList.toggle('marker-selected', on);
+  marker.setZIndexOffset(on ? 1000 : 0);
+}
+
 class LeafletSession implements MapSession {
   private popup: Leaflet.Popup | undefined;
   /** Markers are added a slice at a time: a page of them at once would hold up taps. */
@@ -83,23 +88,40 @@ class LeafletSession implements MapSession {
   /** The marker is drawn a slice of markers at a time; the handle works at once (removing it before drawing drops it). */
   addMarker(options: MapMarkerOptions): MapMarker {
     let marker: Leaflet.Marker | undefined;
-    const cancel = this.markerQueue.add(() => (marker = this.drawMarker(options)));
+    let selected = false;
+    const cancel = this.markerQueue.add(() => {
+      marker = this.drawMarker(options);
+      if (selected) select(marker, true);
+    });
     return {
       position: options.position,
       remove: () => {
         cancel();
         marker?.remove();
       },
+      setSelected: (on) => {
+        selected = on;
+        if (marker) select(marker, on);
+      },
     };
   }
 
   private drawMarker(options: MapMarkerOptions): Leaflet.Marker {
     const className = options.animate ? 'marker-drop' : '';
+    const size = options.iconSize ?? [24, 24];
+    // The tap area is transparent padding around the picture, so the anchor moves out by as much.
+    const padding = Math.max(0, ((options.tapTarget ?? 0) - Math.min(...size)) / 2);
+    const anchor = options.iconAnchor ?? [size[0] / 2, size[1] / 2];
     const icon = options.iconUrl
-      ? this.L.icon({ iconUrl: options.iconUrl, iconSize: options.iconSize ?? [9, 9], iconAnchor: options.iconAnchor, className })
+      ? this.L.icon({ iconUrl: options.iconUrl, iconSize: size, iconAnchor: [anchor[0] + padding, anchor[1] + padding], className })
       : this.L.icon({ ...STANDARD_MARKER, className });
     // Markers stay out of the tab order: every facility is reachable from the list.
     const marker = this.L.marker(options.position, { icon, title: options.title ?? '', alt: options.alt ?? options.title ?? '', keyboard: false }).addTo(this.map);
+    const element = marker.getElement();
+    if (element && padding > 0 && options.iconUrl) {
+      element.style.padding = `${padding}px`;
+      element.style.boxSizing = 'content-box';
+    }
     if (options.onTap) marker.on('click', options.onTap);
     return marker;
   }

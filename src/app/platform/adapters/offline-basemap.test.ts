@@ -51,12 +51,12 @@ describe('OutlineFetcher', () => {
     });
     fetcher.prefetch();
     fetcher.prefetch();
-    expect(asked).toHaveLength(2);
+    expect(asked).toHaveLength(3);
     const states = asked[0];
 
     fail = false;
-    expect((await fetcher.get(states)).features[0].id).toBe(3);
     expect((await fetcher.get(states)).features[0].id).toBe(4);
-    expect(asked).toEqual([states, asked[1], states, states]);
+    expect((await fetcher.get(states)).features[0].id).toBe(5);
+    expect(asked).toEqual([states, asked[1], asked[2], states, states]);
   });
 });

@@ -1,6 +1,7 @@
 import type * as Leaflet from 'leaflet';
 import type { Feature, FeatureCollection, Position } from 'geojson';
 import { fetchJson } from '../fetch-json';
+import { PLACES_URL, addPlaceLabels } from './place-labels';
 import { SlicedQueue } from './sliced-queue';
 
 const STATES_URL = 'assets/basemap/us-states.geojson';
@@ -13,7 +14,7 @@ const POINTS_PER_PIECE = 800;
 const fetchGeoJson = async (url: string) => (await fetchJson(url)) as FeatureCollection;
 
 /**
- * The outline files, which can be asked for before the map exists. A prefetched answer is handed
+ * The outline files and the place names, which can be asked for before the map exists. A prefetched answer is handed
  * out once and then forgotten, so the parsed outlines do not stay in memory after they are drawn.
  */
 export class OutlineFetcher {
@@ -22,7 +23,7 @@ export class OutlineFetcher {
   constructor(private readonly fetch: (url: string) => Promise<FeatureCollection> = fetchGeoJson) {}
 
   prefetch(): void {
-    for (const url of [STATES_URL, COUNTIES_URL]) {
+    for (const url of [STATES_URL, COUNTIES_URL, PLACES_URL]) {
       if (this.early.has(url)) continue;
       const answer = this.fetch(url);
       // Its failure is for the map to see, if it asks: a prefetch alone reports nothing.
@@ -82,12 +83,12 @@ function outlineLayer(L: typeof Leaflet, map: Leaflet.Map, pane: string, zIndex:
 }
 
 /**
- * State and county outlines shipped with the app, for maps without a tile service. The counties
- * are asked for the first time the map is zoomed in far enough to show them.
+ * State and county outlines and place names shipped with the app, for maps without a tile
+ * service. The counties are asked for the first time the map is zoomed in far enough to show them.
  */
 export function addOfflineBasemap(L: typeof Leaflet, map: Leaflet.Map, outlines = new OutlineFetcher()): void {
   map.getContainer().classList.add('offline-basemap');
-  map.attributionControl.addAttribution('Outlines: US Census Bureau');
+  map.attributionControl.addAttribution('Outlines: US Census Bureau · Places: GeoNames (CC BY 4.0)');
   const counties = outlineLayer(L, map, 'county-outlines', 350, { color: '#9aa8b3', weight: 0.6 });
   const states = outlineLayer(L, map, 'state-outlines', 360, { color: '#5c6770', weight: 1.4 });
   // One queue each, so that the few states are not kept waiting behind some three thousand counties.
@@ -118,6 +119,7 @@ export function addOfflineBasemap(L: typeof Leaflet, map: Leaflet.Map, outlines 
   };
   map.on('zoomend', showCounties);
   showCounties();
+  addPlaceLabels(L, map, () => outlines.get(PLACES_URL));
   outlines
     .get(STATES_URL)
     .then((data) => addInSlices(states, data, stateQueue))

@@ -6,8 +6,10 @@ import { AddressRecord, ReverseGeocodeOptions, ReverseGeocoder } from '../revers
 export class FakePlaceSearch extends PlaceSearch {
   predictions: PlacePrediction[] = [];
   readonly queries: string[] = [];
-  async suggest(query: string) {
+  readonly near: ({ lat: number; lng: number } | undefined)[] = [];
+  async suggest(query: string, near?: { lat: number; lng: number }) {
     this.queries.push(query);
+    this.near.push(near);
     return this.predictions;
   }
 }
@@ -46,9 +48,15 @@ export class FakeMapSession implements MapSession {
   setView(center: LatLng, zoom: number) { this.view = { center, zoom }; }
   setCenter(center: LatLng) { this.view = { center, zoom: this.view?.zoom ?? 0 }; }
   setZoom(zoom: number) { this.view = { center: this.view?.center ?? { lat: 0, lng: 0 }, zoom }; }
+  /** Titles of the markers drawn as standing out. */
+  readonly selected = new Set<string | undefined>();
   addMarker(options: MapMarkerOptions): MapMarker {
     this.markers.push(options);
-    return { position: options.position, remove: () => this.markers.splice(this.markers.indexOf(options), 1) };
+    return {
+      position: options.position,
+      remove: () => this.markers.splice(this.markers.indexOf(options), 1),
+      setSelected: (on) => void (on ? this.selected.add(options.title) : this.selected.delete(options.title)),
+    };
   }
   /** Taps the marker drawn at that position in the list of live markers. */
   tap(index: number) { this.markers[index].onTap?.(); }

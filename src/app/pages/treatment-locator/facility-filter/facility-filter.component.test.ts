@@ -81,9 +81,9 @@ describe('FacilityFilterComponent', () => {
     await settle();
   };
 
-  it('shows the defaults when the screen has no results, even with a filter applied before', async () => {
+  it('starts from a new filter of the shown list\'s facility type when the screen has no results', async () => {
     const { pressed, languageChips } = await open({ selectedFilter: { ...defaultLocatorFilter(), sType: 'MH', sLanguages2: [{ name: 'Hopi', value: 'N13-Hopi' }] } });
-    expect(pressed()).toEqual(['SU']);
+    expect(pressed()).toEqual(['MH']);
     expect(languageChips(1)).toEqual([]);
   });
 

@@ -21,8 +21,10 @@ describe('facility filter operations', () => {
     expect(copy).toEqual(applied);
     copy.sLanguages2.push({ name: 'Zuni', value: 'N41-Zuni' });
     expect(applied.sLanguages2).toEqual([hopi]);
-    expect(workingFilter(applied, [])).toEqual(defaultLocatorFilter());
-    expect(workingFilter(undefined, [{ name1: 'A' }])).toEqual(defaultLocatorFilter());
+    // Otherwise a new filter, of the facility type of the list shown: both after the unfiltered search.
+    expect(workingFilter(applied, [])).toEqual({ ...defaultLocatorFilter(), sType: 'MH' });
+    expect(workingFilter(undefined, [{ name1: 'A' }])).toEqual({ ...defaultLocatorFilter(), sType: 'BOTH' });
+    expect(workingFilter(undefined, [])).toEqual({ ...defaultLocatorFilter(), sType: 'BOTH' });
   });
 
   it('switch the chips of type, shortcut and additional types', () => {

@@ -15,10 +15,13 @@ const LANGUAGE_LIST_OF_GROUP: ReadonlyMap<number, LanguageListKey> = new Map([
 
 /**
  * The filter the dialog edits: a copy of the screen's filter while it has results to narrow,
- * otherwise a new one. Edits never reach the screen's filter until applied.
+ * otherwise a new one of the facility type of the list shown (both types after the unfiltered
+ * search), so that narrowing a distance never silently drops a type the list held.
+ * Edits never reach the screen's filter until applied.
  */
 export function workingFilter(selectedFilter: LocatorFilter | null | undefined, data: readonly FacilityRecord[] | null | undefined): LocatorFilter {
-  return selectedFilter && data?.length ? structuredClone(selectedFilter) : defaultLocatorFilter();
+  if (selectedFilter && data?.length) return structuredClone(selectedFilter);
+  return { ...defaultLocatorFilter(), sType: selectedFilter?.sType ?? 'BOTH' };
 }
 
 export function updateStype(filter: LocatorFilter, value: FacilityTypeChoice): LocatorFilter {

@@ -1,21 +1,25 @@
-/** A facility type that has its own dot on the map and a row in the legend. */
+/** A facility type that has its own mark on the map, in the list and in the legend. */
 export interface FacilityType {
   code: 'SA' | 'MH' | 'HRSA' | 'BUPREN';
-  /** Dot colour, for reference; the picture is shipped with the app. */
+  /** Mark colour, for reference; the picture is shipped with the app. */
   colour: string;
+  /** Mark shape: the type reads without its colour too. */
+  shape: 'circle' | 'square' | 'triangle' | 'diamond';
   legendName: string;
   iconUrl: string;
 }
 
-/** 9 x 9 px circular dots with a dark rim (drawn at three times the size for sharp screens). */
-export const DOT_SIZE: [number, number] = [9, 9];
+/** Marks of 28 x 28 px with a dark rim (drawn at three times the size for sharp screens). */
+export const MARK_SIZE: [number, number] = [28, 28];
+/** Side of the square a finger can tap a mark in, centred on it. */
+export const MARK_TAP_TARGET = 44;
 
 /** In legend order. */
 export const FACILITY_TYPES: readonly FacilityType[] = [
-  { code: 'SA', colour: '#FF99FF', legendName: 'Substance Use', iconUrl: 'assets/icons/dot-sa.png' },
-  { code: 'MH', colour: '#FFFF99', legendName: 'Mental Health', iconUrl: 'assets/icons/dot-mh.png' },
-  { code: 'HRSA', colour: '#99FF99', legendName: 'Health Care Centers', iconUrl: 'assets/icons/dot-hrsa.png' },
-  { code: 'BUPREN', colour: '#9999FF', legendName: 'Buprenorphine Practitioners', iconUrl: 'assets/icons/dot-bupren.png' },
+  { code: 'SA', colour: '#FF99FF', shape: 'circle', legendName: 'Substance Use', iconUrl: 'assets/icons/mark-sa.png' },
+  { code: 'MH', colour: '#FFFF99', shape: 'square', legendName: 'Mental Health', iconUrl: 'assets/icons/mark-mh.png' },
+  { code: 'HRSA', colour: '#99FF99', shape: 'triangle', legendName: 'Health Care Centers', iconUrl: 'assets/icons/mark-hrsa.png' },
+  { code: 'BUPREN', colour: '#9999FF', shape: 'diamond', legendName: 'Buprenorphine Practitioners', iconUrl: 'assets/icons/mark-bupren.png' },
 ];
 
 /** The type of a row's `typeFacility`, or undefined for a type the legend does not know. */
@@ -23,7 +27,7 @@ export function facilityType(typeFacility: unknown): FacilityType | undefined {
   return FACILITY_TYPES.find((type) => type.code === typeFacility);
 }
 
-/** The dot for a facility type, or undefined for the map's standard marker. */
+/** The mark of a facility type, or undefined for the map's standard marker. */
 export function getIcon(typeFacility: unknown): string | undefined {
   return facilityType(typeFacility)?.iconUrl;
 }

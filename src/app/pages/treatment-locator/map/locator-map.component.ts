@@ -2,11 +2,12 @@ import { ChangeDetectionStrategy, Component, ElementRef, ViewEncapsulation, inpu
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { informationCircle } from 'ionicons/icons';
+import { informationCircle, locate } from 'ionicons/icons';
 import { FacilityType } from './facility-types';
 
 /**
- * The map tab's area: the element the map lives in, the legend button and the legend panel.
+ * The map tab's area: the element the map lives in, the legend button and panel, and the
+ * "my location" button.
  * Its style sheet carries Leaflet's, which only this screen needs.
  */
 @Component({
@@ -21,11 +22,13 @@ export class LocatorMapComponent {
   readonly legendFlag = input(false);
   readonly legendData = input<readonly FacilityType[]>([]);
   readonly toggleLegend = output<void>();
+  /** The user asks for the search to go back to the device position. */
+  readonly myLocation = output<void>();
 
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('mapArea');
 
   constructor() {
-    addIcons({ informationCircle });
+    addIcons({ informationCircle, locate });
   }
 
   get element(): HTMLElement {

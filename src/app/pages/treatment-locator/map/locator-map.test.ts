@@ -35,15 +35,15 @@ describe('LocatorMap', () => {
     expect(session().view?.center).toEqual({ lat: 38.5, lng: -76.5 });
   });
 
-  it('draws result markers in list order with the dot of their type, dropping in', () => {
+  it('draws result markers in list order with the mark of their type and a finger-sized tap area, dropping in', () => {
     const rows = [row('A', 'SA'), row('B', 'MH'), row('C', 'HRSA'), row('D', 'BUPREN'), row('E', 'OTHER')];
     rows.forEach((r, index) => map.addMarker(r.latitude!, r.longitude!, index, r, () => undefined));
-    expect(session().markers.map((m) => [m.title, m.iconUrl, m.iconSize, m.animate])).toEqual([
-      ['A', 'assets/icons/dot-sa.png', [9, 9], true],
-      ['B', 'assets/icons/dot-mh.png', [9, 9], true],
-      ['C', 'assets/icons/dot-hrsa.png', [9, 9], true],
-      ['D', 'assets/icons/dot-bupren.png', [9, 9], true],
-      ['E', undefined, undefined, true],
+    expect(session().markers.map((m) => [m.title, m.iconUrl, m.iconSize, m.tapTarget, m.animate])).toEqual([
+      ['A', 'assets/icons/mark-sa.png', [28, 28], 44, true],
+      ['B', 'assets/icons/mark-mh.png', [28, 28], 44, true],
+      ['C', 'assets/icons/mark-hrsa.png', [28, 28], 44, true],
+      ['D', 'assets/icons/mark-bupren.png', [28, 28], 44, true],
+      ['E', undefined, undefined, undefined, true],
     ]);
     // The type is in the marker's text too, not only in its colour.
     expect(session().markers[0].alt).toBe('A, Substance Use');
@@ -59,6 +59,15 @@ describe('LocatorMap', () => {
     expect(session().infoWindowAt).toEqual({ lat: 38.9, lng: -77 });
     session().infoWindow!.querySelector('button')!.click();
     expect(shown).toEqual([100]);
+  });
+
+  it('the marker whose info window opened last stands out, and only that one', () => {
+    map.addMarker(38.9, -77, 0, row('First', 'SA'), () => undefined);
+    map.addMarker(38.8, -77.1, 1, row('Second', 'MH'), () => undefined);
+    session().tap(1);
+    expect([...session().selected]).toEqual(['Second']);
+    map.openInfoWindowAt(0);
+    expect([...session().selected]).toEqual(['First']);
   });
 
   it('removing the result markers keeps the position marker and the info window of a new first row is its own', () => {

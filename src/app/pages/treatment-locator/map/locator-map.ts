@@ -1,6 +1,6 @@
 import { LatLng, MapCircle, MapMarker, MapSession, MapView } from '../../../platform/map-view';
 import { FacilityRecord } from '../../../locator/models/facility-record';
-import { DOT_SIZE, facilityType } from './facility-types';
+import { MARK_SIZE, MARK_TAP_TARGET, facilityType } from './facility-types';
 import { buildInfoWindow } from './info-window';
 
 export const SEARCH_ZOOM = 10;
@@ -29,6 +29,8 @@ export class LocatorMap {
   private selectedCircle: DistanceCircle | undefined;
   /** The marker of list position j is entry j. */
   private markers: { marker: MapMarker; open: () => void }[] = [];
+  /** The marker whose info window was opened last: it stands out from the others. */
+  private selected: MapMarker | undefined;
   private destroyed = false;
 
   constructor(private readonly mapView: MapView) {}
@@ -82,11 +84,15 @@ export class LocatorMap {
     }
     const type = facilityType(placeName.typeFacility);
     const name = typeof placeName.name1 === 'string' ? placeName.name1 : '';
-    const open = () => session.openInfoWindow(position, buildInfoWindow(placeName, () => showInList(index)));
-    const marker = session.addMarker({
+    const open = () => {
+      this.select(marker);
+      session.openInfoWindow(position, buildInfoWindow(placeName, () => showInList(index)));
+    };
+    const marker: MapMarker = session.addMarker({
       position,
       iconUrl: type?.iconUrl,
-      iconSize: type ? DOT_SIZE : undefined,
+      iconSize: type ? MARK_SIZE : undefined,
+      tapTarget: type ? MARK_TAP_TARGET : undefined,
       title: name,
       // The picture's colour is never the only carrier of the type.
       alt: type ? `${name}, ${type.legendName}` : name,
@@ -96,9 +102,16 @@ export class LocatorMap {
     this.markers.push({ marker, open });
   }
 
+  private select(marker: MapMarker): void {
+    if (this.selected !== marker) this.selected?.setSelected?.(false);
+    this.selected = marker;
+    marker.setSelected?.(true);
+  }
+
   removeMarkers(): void {
     for (const { marker } of this.markers) marker.remove();
     this.markers = [];
+    this.selected = undefined;
     this.session?.closeInfoWindow();
   }
 

@@ -3,6 +3,7 @@ import { LocatorFilter, defaultLocatorFilter } from '../../../locator/models/loc
 import { SearchSession } from '../../../locator/search-session';
 import { FakeGeocoder, FakePlaceSearch, FakeReverseGeocoder } from '../../../platform/testing/fake-geo-services';
 import { ADDRESS_FAILED, ADDRESS_NOT_AVAILABLE, PlaceSearchBox } from './place-search-box';
+import { expectLogged } from '../../../testing/expect-logged';
 
 describe('PlaceSearchBox', () => {
   let asked: { lat: number; lng: number; distance?: string }[];
@@ -12,6 +13,7 @@ describe('PlaceSearchBox', () => {
   let reverse: FakeReverseGeocoder;
   let session: SearchSession;
   let box: PlaceSearchBox;
+  let places: FakePlaceSearch;
 
   beforeEach(() => {
     asked = [];
@@ -29,22 +31,42 @@ describe('PlaceSearchBox', () => {
       },
       { ...screen, searchStarting: () => undefined, centreMoved: () => undefined, drawDistance: () => undefined, rowsAdded: () => undefined, rowsCleared: () => undefined, listReplaced: () => undefined },
     );
-    box = new PlaceSearchBox({ placeSearch: new FakePlaceSearch(), geocoder, reverseGeocoder: reverse }, session, screen);
+    places = new FakePlaceSearch();
+    box = new PlaceSearchBox({ placeSearch: places, geocoder, reverseGeocoder: reverse }, session, screen);
   });
 
-  it('a chosen place moves the centre and searches there without the filter', async () => {
+  it('asks for suggestions near the search centre once there is one', async () => {
+    vi.useFakeTimers();
+    try {
+      box.input.set('Lees');
+      const before = box.updateSuggestions();
+      await vi.advanceTimersByTimeAsync(400);
+      await before;
+      session.moveCentre(39.1, -77.5);
+      const after = box.updateSuggestions();
+      await vi.advanceTimersByTimeAsync(400);
+      await after;
+      expect(places.near).toEqual([undefined, { lat: 39.1, lng: -77.5 }]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a chosen place moves the centre and searches there with the filter kept', async () => {
     session.filter.set({ ...defaultLocatorFilter(), selectedDistance: '10' });
     geocoder.result = { status: 'OK', location: { lat: 42, lng: -71 } };
     await box.select({ description: 'Boston, MA, USA', place_id: 'b', types: [], structured_formatting: { main_text: 'Boston', secondary_text: 'MA, USA' } });
     expect([box.input(), box.cityName(), session.address()]).toEqual(['Boston, MA, USA', 'MA, USA', 'Boston, MA, USA']);
     expect(session.centre()).toEqual({ lat: 42, lng: -71 });
-    expect(asked).toEqual([{ lat: 42, lng: -71, distance: undefined }]);
+    expect(asked).toEqual([{ lat: 42, lng: -71, distance: '10' }]);
   });
 
   it('a centre whose address cannot be found runs no search and says so; found on retry, it searches', async () => {
+    const warned = expectLogged('warn');
     reverse.address = null;
     session.moveCentre(39, -77);
     await box.searchAt(39, -77);
+    expect(warned).toHaveBeenCalledWith('Reverse geocoding failed', expect.any(Error));
     expect([session.address(), box.addressFailed(), announced, idle]).toEqual([ADDRESS_NOT_AVAILABLE, true, [ADDRESS_FAILED], 1]);
     expect(asked).toEqual([]);
     reverse.address = { countryName: 'USA', locality: 'Leesburg' };

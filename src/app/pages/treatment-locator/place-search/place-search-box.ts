@@ -58,11 +58,17 @@ export class PlaceSearchBox {
       return;
     }
     try {
-      this.suggestions.set(await this.places.placeSearch.suggest(text));
+      this.suggestions.set(await this.places.placeSearch.suggest(text, this.searchCentre()));
     } catch (error) {
       console.error('Place suggestions failed', error);
       this.suggestions.set([]);
     }
+  }
+
+  /** The centre to rank suggestions by; none before the map has placed one. */
+  private searchCentre(): { lat: number; lng: number } | undefined {
+    const centre = this.session.centre();
+    return centre.lat === 0 && centre.lng === 0 ? undefined : centre;
   }
 
   clear(): void {

@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { mapOutline } from 'ionicons/icons';
 import { FacilityRecord, FacilityServiceEntry } from '../../../locator/models/facility-record';
+import { getIcon } from '../map/facility-types';
 import { addressLine, facilityTypeName, milesText, phoneOf, positionOf, websiteOf } from './facility-card-text';
 
 /** One result card; every field of the row is bound as text. */
@@ -32,6 +33,8 @@ export class FacilityCardComponent {
   protected readonly miles = computed(() => milesText(this.row()));
   protected readonly address = computed(() => addressLine(this.row()));
   protected readonly typeName = computed(() => facilityTypeName(this.row()));
+  /** The same mark as the facility's marker on the map and its row in the legend. */
+  protected readonly typeMark = computed(() => getIcon(this.row().typeFacility));
   protected readonly phone = computed(() => phoneOf(this.row()));
   protected readonly site = computed(() => websiteOf(this.row()));
   /** Directions need a destination: a row without a usable position offers none. */

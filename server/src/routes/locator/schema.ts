@@ -1,4 +1,5 @@
-import { errorSchema } from './error';
+import { errorSchema } from '../../errors/error-body';
+import { maxPage, maxPageSize, maxRadiusMetres } from '../../locator/search-limits';
 
 /** The search body the app posts; fields it does not know are ignored. */
 export interface LocatorBody {
@@ -14,17 +15,6 @@ export interface LocatorBody {
   readonly limitValue?: number | null;
   readonly sLanguages?: string;
 }
-
-export const maxPageSize = 100;
-export const maxPage = 1_000_000;
-/**
- * The deepest row a search answers: pages reach past it only by `page`, which is refused there.
- * Deeper pages would each cost a pass over every match; nobody scrolls 2,000 facilities.
- */
-export const deepestRow = 2000;
-/** Half the Earth's circumference: a wider radius takes in every facility. */
-export const everywhereMetres = 20_037_509;
-const maxRadiusMetres = 1e9;
 
 export const locatorBodySchema = {
   type: 'object',

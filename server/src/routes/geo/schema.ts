@@ -1,7 +1,9 @@
-import { errorSchema } from './error';
+import { errorSchema } from '../../errors/error-body';
 
 export interface SuggestQuery {
   readonly q: string;
+  /** "<lat>,<lng>"; anything else is ignored, so the old order stays. */
+  readonly near?: unknown;
 }
 
 export interface PlaceParams {
@@ -20,7 +22,8 @@ export const suggestSchema = {
   querystring: {
     type: 'object',
     required: ['q'],
-    properties: { q: { type: 'string', maxLength: 200 } },
+    // `near` is left untyped here: a value that is no position is ignored, not refused.
+    properties: { q: { type: 'string', maxLength: 200 }, near: {} },
   },
   response: {
     200: {
