@@ -23,13 +23,17 @@ async function openMap(page: Page): Promise<void> {
   await expect(labelPane(page).locator('.place-label').first()).toBeAttached();
 }
 
-/** Zooms by the map's own buttons; the labels are hidden while a zoom runs and laid out again after it. */
-async function zoomBy(page: Page, steps: number): Promise<void> {
-  const button = page.locator(steps > 0 ? '.leaflet-control-zoom-in' : '.leaflet-control-zoom-out');
-  for (let i = 0; i < Math.abs(steps); i++) {
-    await button.click();
-    await expect(labelPane(page)).not.toHaveCSS('visibility', 'hidden');
+/**
+ * Zooms by the map's own buttons to a zoom, reading the zoom the labels were laid out for; a click
+ * that lands while the map still animates is dropped by the map, so the click is repeated then.
+ */
+async function zoomTo(page: Page, zoom: number): Promise<void> {
+  const laidOutFor = async () => Number(await labelPane(page).getAttribute('data-zoom'));
+  for (let now = await laidOutFor(); now !== zoom; now = await laidOutFor()) {
+    await page.locator(zoom > now ? '.leaflet-control-zoom-in' : '.leaflet-control-zoom-out').click();
+    await expect.poll(laidOutFor, { timeout: 2000 }).not.toBe(now).catch(() => undefined);
   }
+  await expect(labelPane(page)).not.toHaveCSS('visibility', 'hidden');
 }
 
 async function labelBoxes(page: Page): Promise<LabelBox[]> {
@@ -56,10 +60,11 @@ function overlapping(boxes: LabelBox[]): string[] {
 test('names states and towns at zooms 6, 10 and 14, none overlapping, and credits the place names', async ({ page }) => {
   await openMap(page);
   const atZoom: Record<number, LabelBox[]> = {};
+  await zoomTo(page, 10);
   atZoom[10] = await labelBoxes(page);
-  await zoomBy(page, -4);
+  await zoomTo(page, 6);
   atZoom[6] = await labelBoxes(page);
-  await zoomBy(page, 8);
+  await zoomTo(page, 14);
   atZoom[14] = await labelBoxes(page);
 
   const map = (await page.locator('.locator-map-area').boundingBox())!;
@@ -91,6 +96,7 @@ test('markers are finger-sized, tell the types apart by shape, share their marks
   expect(Math.min(...sizes.map((size) => size.picture))).toBeGreaterThanOrEqual(24);
 
   await page.getByRole('button', { name: 'Legend' }).click();
+  await expect(page.locator('.legend-row img')).toHaveCount(4);
   const legendMarks = await page.locator('.legend-row img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
   expect(legendMarks).toHaveLength(4);
   const markerMarks = new Set(await markers(page).evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src)));

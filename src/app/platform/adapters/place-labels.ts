@@ -44,6 +44,8 @@ export function addPlaceLabels(L: typeof Leaflet, map: Leaflet.Map, load: () => 
 
   const draw = () => {
     pane.style.visibility = '';
+    // Says which zoom the labels were laid out for, so a reader of the pane knows they are current.
+    pane.dataset['zoom'] = String(map.getZoom());
     if (!places) return;
     const size = map.getSize();
     const labels = layoutLabels(places, {
