@@ -301,6 +301,8 @@ test.describe('with the keyboard only', () => {
     await expect(passage).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
     // The case text itself takes the focus, so it can be scrolled from the keyboard.
     await tabTo(page, 'Case text: Leon');
+    // The footer slides in after the tap; tabbing on before it is there would pass its place.
+    await expect(page.locator('.case-footer')).toBeVisible();
     await tabTo(page, 'Suicidal Inquiry');
     await page.keyboard.press('Enter');
     const notes = dialog(page, 'app-case-studies-modal');

@@ -164,9 +164,13 @@ test.describe('with the location granted', () => {
     await page.goto('/treatment-locator');
     await firstResults(page);
     await tab(page, 'facility').click();
+    await expect(cards(page)).toHaveCount(100);
     await page.route(ENDPOINT, (route) => route.abort());
-    await scrollListToEnd(page);
-    await expect(page.locator('.further-page-note')).toContainText('Could not load more results.');
+    // A scroll that lands while the list is still being laid out asks for nothing: scroll until it asks.
+    await expect(async () => {
+      await scrollListToEnd(page);
+      await expect(page.locator('.further-page-note')).toContainText('Could not load more results.', { timeout: 1000 });
+    }).toPass();
     await expect(page.getByRole('status')).toHaveText('Could not load more results.');
     await expect(cards(page)).toHaveCount(100);
     await page.unroute(ENDPOINT);

@@ -89,7 +89,7 @@ const storedRow = (n: number) => ({
 test.describe('with the location granted', () => {
   test.use({ geolocation: LEESBURG, permissions: ['geolocation'] });
 
-  test('saves a search, finds it after a reload and runs it with and without network', async ({ page, context }) => {
+  test('saves a search, finds it after a reload and runs it with and without network', async ({ page, context, consoleErrors }) => {
     const searches = watchSearches(page);
     await openLocator(page);
     await saveSearch(page, 'my CLINIC search', ['MH', '10', 'Buprenorphine Practitioners']);
@@ -118,6 +118,8 @@ test.describe('with the location granted', () => {
     await expect(tab(page, 'map')).toHaveClass(/segment-button-checked/);
     await expect(busy(page)).toHaveCount(0);
 
+    // The offline worker is blocked here, so a mark picture not yet loaded fails to load offline.
+    consoleErrors.expect(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
     await context.setOffline(true);
     await tab(page, 'mysearches').click();
     await savedCards(page).first().getByRole('button', { name: 'Search' }).click();
