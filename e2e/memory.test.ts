@@ -163,7 +163,8 @@ test.describe('thirty rounds leave the heap where it was', () => {
     const cdp = await startAtHome(page);
     await expectNoGrowth(page, cdp, async () => {
       await enter(page, '/section/Case_Studies', 'app-section');
-      await page.locator('app-section').getByRole('button', { name: 'Read More' }).click();
+      // The previous round's screen may still be leaving: the shown one holds the button.
+      await page.locator('app-section.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Read More' }).click();
       await expect(page.locator('app-modal')).toBeVisible();
       await closeDialog(page, 'app-modal');
       await leave(page);
