@@ -206,7 +206,8 @@ function compressionCostTable(): { name: string; ms: number; kb: number }[] {
   db.close();
   const settings: [string, (bytes: Buffer) => Buffer][] = [
     ['none', (bytes) => bytes],
-    ['gzip level 1 (shipped)', (bytes) => gzipSync(bytes, { level: 1 })],
+    ['brotli quality 0 (shipped, for clients that take brotli)', (bytes) => brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 0, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } })],
+    ['gzip level 1 (shipped, for clients that take gzip only)', (bytes) => gzipSync(bytes, { level: 1 })],
     ['gzip level 6', (bytes) => gzipSync(bytes, { level: 6 })],
     ['brotli quality 6', (bytes) => brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 6, [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT } })],
   ];

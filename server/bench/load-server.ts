@@ -1,5 +1,5 @@
 // One search server for the load benchmark, with the answer compression named on the command
-// line: tsx server/bench/load-server.ts <db> <none|gzip-1-sync|gzip-6-stream|brotli-6-stream>
+// line: tsx server/bench/load-server.ts <db> <none|shipped-sync|gzip-1-sync|gzip-6-stream|brotli-6-stream>
 // The search, body parsing and errors are the product's own; only the compression layer varies.
 import compress from '@fastify/compress';
 import Fastify from 'fastify';
@@ -17,7 +17,12 @@ async function main(): Promise<void> {
   const app = Fastify({ logger: false, bodyLimit: 16 * 1024, connectionTimeout: 10_000 });
   await app.register(errorHandler);
   await app.register(jsonBody);
-  if (setting === 'gzip-1-sync') await app.register(compression);
+  if (setting === 'shipped-sync') await app.register(compression);
+  if (setting === 'gzip-1-sync') {
+    // A client that takes gzip only, whatever the load client asks for.
+    app.addHook('onRequest', async (request) => void (request.headers['accept-encoding'] = 'gzip'));
+    await app.register(compression);
+  }
   if (setting === 'gzip-6-stream') await app.register(compress, { global: true, threshold: 1024, encodings: ['gzip'] });
   if (setting === 'brotli-6-stream') {
     await app.register(compress, {

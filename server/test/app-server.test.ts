@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -79,7 +79,7 @@ describe('serving the app', () => {
     expect(manifest.headers['content-type']).toMatch(/^application\/manifest\+json/);
   });
 
-  it('serves the build\'s precompressed files as they are, and gzips API answers cheaply, never with brotli', async () => {
+  it('serves the build\'s precompressed files as they are, and compresses API answers with the cheapest coding the client takes', async () => {
     const plain = readFileSync(join(appDir, 'main-7GUEZ2YF.js'));
     for (const [accepted, encoding, file] of [
       ['br, gzip', 'br', 'main-7GUEZ2YF.js.br'],
@@ -94,15 +94,23 @@ describe('serving the app', () => {
 
     const searchWith = (accepted: string) =>
       app.inject({ method: 'POST', url: '/tavarel_rest.php', payload: { lat: 39, long: -77 }, headers: { 'accept-encoding': accepted } });
-    const gzipped = await searchWith('gzip, deflate, br');
-    expect(gzipped.headers['content-encoding']).toBe('gzip');
-    expect(gzipped.headers.vary).toContain('accept-encoding');
-    expect(JSON.parse(gunzipSync(gzipped.rawPayload).toString()).rows).toHaveLength(5);
-    const brOnly = await searchWith('br');
-    expect(brOnly.headers['content-encoding']).toBeUndefined();
-    expect(brOnly.json().rows).toHaveLength(5);
-    const refused = await searchWith('gzip;q=0');
-    expect(refused.headers['content-encoding']).toBeUndefined();
+    const decoders = { br: brotliDecompressSync, gzip: gunzipSync } as const;
+    for (const [accepted, encoding] of [
+      ['gzip, deflate, br, zstd', 'br'],
+      ['br', 'br'],
+      ['gzip, deflate', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+      ['gzip;q=0, *', undefined],
+      ['*', 'gzip'],
+      ['gzip;q=0', undefined],
+      ['deflate, zstd', undefined],
+    ] as const) {
+      const answer = await searchWith(accepted);
+      expect(answer.headers['content-encoding'], accepted).toBe(encoding);
+      expect(answer.headers.vary).toContain('accept-encoding');
+      const body = encoding ? decoders[encoding](answer.rawPayload) : answer.rawPayload;
+      expect(JSON.parse(body.toString()).rows, accepted).toHaveLength(5);
+    }
   });
 
   it('answers 404 for missing files and unknown API paths instead of the page', async () => {

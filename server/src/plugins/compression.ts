@@ -1,25 +1,42 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import { constants, gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 /** Answers smaller than this go as they are: compressing them saves less than its cost. */
 const threshold = 1024;
 /** An answer past this size goes uncompressed rather than hold the process for long. */
 const maxCompressed = 4 * 1024 * 1024;
 /**
- * Level 1 packs a 100-row answer to about a fifth in well under a millisecond; higher levels and
- * brotli cost several times more for a few percent. One buffer in, one out, synchronously: no
- * compressor outlives its request, so memory stays flat however many searches arrive at once.
+ * Brotli's fastest quality packs a 100-row answer as small as gzip level 1 does in about a third
+ * of its time; its higher qualities cost several times more for a few percent. Gzip level 1 serves
+ * clients that do not take brotli. One buffer in, one out, synchronously: no compressor outlives
+ * its request, so memory stays flat however many searches arrive at once.
  */
 const gzipOptions = { level: 1, memLevel: 8, strategy: constants.Z_DEFAULT_STRATEGY };
+const brotliQuality = 0;
 
-function acceptsGzip(request: FastifyRequest): boolean {
-  const header = request.headers['accept-encoding'];
-  if (typeof header !== 'string') return false;
-  return header.split(',').some((part) => {
+export type AnswerEncoding = 'br' | 'gzip';
+
+/** The cheapest coding the client takes (brotli, then gzip), from its Accept-Encoding. */
+export function answerEncoding(header: string | string[] | undefined): AnswerEncoding | undefined {
+  if (typeof header !== 'string') return undefined;
+  const accepted = new Set<string>();
+  const refused = new Set<string>();
+  for (const part of header.split(',')) {
     const [coding, ...params] = part.trim().toLowerCase().split(';');
-    const refused = params.some((param) => /^\s*q\s*=\s*0(?:\.0*)?\s*$/.test(param));
-    return (coding.trim() === 'gzip' || coding.trim() === '*') && !refused;
+    const zero = params.some((param) => /^\s*q\s*=\s*0(?:\.0*)?\s*$/.test(param));
+    (zero ? refused : accepted).add(coding.trim());
+  }
+  if (accepted.has('br')) return 'br';
+  // "*" stands for any coding the client did not name, so not for one it refused.
+  if (accepted.has('gzip') || (accepted.has('*') && !refused.has('gzip'))) return 'gzip';
+  return undefined;
+}
+
+function compress(bytes: Buffer, encoding: AnswerEncoding): Buffer {
+  if (encoding === 'gzip') return gzipSync(bytes, gzipOptions);
+  return brotliCompressSync(bytes, {
+    params: { [constants.BROTLI_PARAM_QUALITY]: brotliQuality, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
   });
 }
 
@@ -27,14 +44,16 @@ function compressAnswer(request: FastifyRequest, reply: FastifyReply, payload: u
   if (!(typeof payload === 'string' || Buffer.isBuffer(payload)) || reply.hasHeader('content-encoding')) return payload;
   const bytes = typeof payload === 'string' ? Buffer.from(payload) : payload;
   reply.header('vary', 'accept-encoding');
-  if (bytes.length < threshold || bytes.length > maxCompressed || !acceptsGzip(request)) return payload;
-  reply.header('content-encoding', 'gzip');
+  if (bytes.length < threshold || bytes.length > maxCompressed) return payload;
+  const encoding = answerEncoding(request.headers['accept-encoding']);
+  if (!encoding) return payload;
+  reply.header('content-encoding', encoding);
   reply.removeHeader('content-length');
-  return gzipSync(bytes, gzipOptions);
+  return compress(bytes, encoding);
 }
 
 /**
- * API answers are gzipped cheaply when they are worth it. The app's files are compressed once,
+ * API answers are compressed cheaply when they are worth it. The app's files are compressed once,
  * at build time (tools/precompress-app.mjs), and served as they are by static-app.
  */
 export const compression = fp(
