@@ -90,7 +90,7 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
       this.placeBox.suggestions.set([]);
     },
     centreMoved: (lat, lng) => this.map.setCurrentLocation(lat, lng),
-    drawDistance: (filter) => this.map.drawDistance(this.selectedLocation(), filter),
+    drawDistance: (filter) => this.setCircle(filter),
     rowsAdded: (rows, start) => rows.forEach((row, offset) => this.addMarker(row.latitude ?? NaN, row.longitude ?? NaN, start + offset, row)),
     rowsCleared: () => this.map.removeMarkers(),
     listReplaced: () => this.list.scrollToTop(),
@@ -107,7 +107,7 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
     openSavedSearch: (saved) => void this.loadSavedSearch(saved),
     openMap: async (lat, lng) => {
       await this.createMap(lat, lng);
-      this.mapLegend.fill();
+      this.legend();
     },
     goBack: () => this.navigateBack(),
     showMySearches: () => this.toggleTab('mysearches'),
@@ -115,7 +115,7 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly savedSearches = new SavedSearchOpening(inject(LocalStorageService), this.session, {
     busy: () => {
       void this.loader.present();
-      this.mapLegend.fill();
+      this.legend();
     },
     isConnected: (): Promise<boolean> => this.startUpFlow.isConnected(),
     openMap: (lat, lng, saved) => this.createMap(lat, lng, saved),
@@ -190,7 +190,53 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
     return { busy: () => void this.loader.present(), idle: () => this.loader.dismiss(), announce: (text: string) => this.announcement.set(text) };
   }
 
-  // ---- Tabs, navigation, filter and saved searches
+  // ---- The screen's operations, each handed to the part that carries it out
+
+  // Tabs, navigation, filter and saved searches
+  readonly navigateToMap = (): void => this.toggleTab('map');
+  readonly navigateBack = (): void => this.nav.back();
+  /** Drops the filter and shows the unfiltered list at the same place. */
+  readonly clearFilter = (): void => this.session.clearFilter();
+  readonly loadSavedSearch = (searchPageData: SavedSearch): Promise<void> => this.savedSearches.open(searchPageData);
+
+  // Start-up; `startUp` runs once the view has been laid out and 600 ms have passed, unless the user has left by then.
+  readonly startUp = (): Promise<void> => this.startUpFlow.startUp();
+  readonly initPage = (): Promise<void> => this.startUpFlow.initPage();
+  readonly returnToDevicePosition = (): Promise<void> => this.startUpFlow.returnToDevicePosition();
+
+  // Search cycle and list
+  readonly setData = (lat: number, lng: number, filter?: LocatorFilter | null, pageNumber?: number, infiniteScrollEvent?: FurtherPageEvent): Promise<void> =>
+    this.session.search(lat, lng, filter, pageNumber, infiniteScrollEvent);
+  readonly retrySearch = (): void => this.session.retry();
+  readonly loadData = (data: FacilityRecord[], infiniteScrollEvent?: FurtherPageEvent): void => this.session.addRows(data, infiniteScrollEvent);
+  readonly loadMoreData = (event: FurtherPageEvent): void => this.session.loadMore(event);
+  /** Asks again for the further page that failed. */
+  readonly retryFurtherPage = (): void => this.loadMoreData({ target: { complete: () => undefined } });
+  readonly openLink = (link: string): void => void this.links.openLink(webAddress(link));
+  readonly dial = (phone: string): void => void this.links.openExternal(`tel:${phone}`);
+  readonly showMoreInfo = (data: FacilityServiceEntry[], facility: FacilityRecord): Promise<void> => this.dialogs.showMoreInfo(data, facility);
+
+  // Map
+  readonly setCurrentLocation = (lat: number, lng: number): void => this.session.moveCentre(lat, lng);
+  readonly addMarker = (lat: number | string, lng: number | string, index: number, placeName: FacilityRecord): void =>
+    this.map.addMarker(lat, lng, index, placeName, (at) => this.scrollToIndex(at));
+  readonly legend = (): void => this.mapLegend.fill();
+  readonly toggleLegend = (): void => this.mapLegend.toggle();
+  /** Draws the filter's distance circle around the search centre; a filter without a distance takes it off. */
+  readonly setCircle = (filter: LocatorFilter | undefined): void => this.map.drawDistance(this.selectedLocation(), filter);
+  readonly openDirection = (placeDetails: FacilityRecord): Promise<void> => this.dialogs.openDirection(placeDetails);
+
+  // Search box (drawn by PlaceSearchBoxComponent)
+  readonly onSearchInput = (value: string | null | undefined): void => this.placeBox.onInput(value);
+  readonly updateSearchResults = (): Promise<void> => this.placeBox.updateSuggestions();
+  readonly ClearAutocomplete = (): void => this.placeBox.clear();
+  readonly selectSearchResult = (item: PlacePrediction, _index?: number): Promise<void> => this.placeBox.select(item);
+  readonly checkAddressWithZipCode = (): void => this.placeBox.chooseTyped();
+  readonly getAddressFromCoords = (lattitude: number, longitude: number, searchPageData?: SavedSearch): Promise<void> =>
+    this.placeBox.searchAt(lattitude, longitude, searchPageData);
+  readonly retryAddress = (): void => this.placeBox.retryAddress();
+
+  // ---- Operations that span parts
 
   toggleTab(data: string): void {
     const tab: LocatorTab = data === 'map' || data === 'facility' ? data : 'mysearches';
@@ -198,14 +244,6 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
     if (tab === 'facility') this.list.open();
     // A map that was hidden has no size until its tab is laid out again.
     if (tab === 'map') afterNextRender(() => this.map.invalidateSize(), { injector: this.injector });
-  }
-
-  navigateToMap(): void {
-    this.toggleTab('map');
-  }
-
-  navigateBack(): void {
-    this.nav.back();
   }
 
   /** Searches the first page with the filter the dialog returns; its distance circle follows once the search is shown. */
@@ -220,89 +258,16 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
     if (returned) this.session.applyFilter(withServicesCodes(returned));
   }
 
-  /** Drops the filter and shows the unfiltered list at the same place. */
-  clearFilter(): void {
-    this.session.clearFilter();
-  }
-
-  loadSavedSearch(searchPageData: SavedSearch): Promise<void> {
-    return this.savedSearches.open(searchPageData);
-  }
-
-  // ---- Start-up
-
-  /** Runs once the view has been laid out and 600 ms have passed, unless the user has left by then. */
-  startUp(): Promise<void> {
-    return this.startUpFlow.startUp();
-  }
-
-  initPage(): Promise<void> {
-    return this.startUpFlow.initPage();
-  }
-
-  returnToDevicePosition(): Promise<void> {
-    return this.startUpFlow.returnToDevicePosition();
-  }
-
-  // ---- Search cycle and list
-
-  setData(lat: number, lng: number, filter?: LocatorFilter | null, pageNumber?: number, infiniteScrollEvent?: FurtherPageEvent): Promise<void> {
-    return this.session.search(lat, lng, filter, pageNumber, infiniteScrollEvent);
-  }
-
-  retrySearch(): void {
-    this.session.retry();
-  }
-
-  loadData(data: FacilityRecord[], infiniteScrollEvent?: FurtherPageEvent): void {
-    this.session.addRows(data, infiniteScrollEvent);
-  }
-
-  loadMoreData(event: FurtherPageEvent): void {
-    this.session.loadMore(event);
-  }
-
-  /** Asks again for the further page that failed. */
-  retryFurtherPage(): void {
-    this.loadMoreData({ target: { complete: () => undefined } });
-  }
-
-  openLink(link: string): void {
-    void this.links.openLink(webAddress(link));
-  }
-
-  dial(phone: string): void {
-    void this.links.openExternal(`tel:${phone}`);
-  }
-
-  showMoreInfo(data: FacilityServiceEntry[], facility: FacilityRecord): Promise<void> {
-    return this.dialogs.showMoreInfo(data, facility);
-  }
-
   scrollToIndex(index: number): void {
     this.toggleTab('facility');
     this.list.select(index);
   }
 
-  // ---- Map
-
   async createMap(latitude: number, longitude: number, searchPageData?: SavedSearch): Promise<void> {
     this.parts.drawAll();
     await this.map.create(this.mapArea().element, { lat: Number(latitude), lng: Number(longitude) });
-    void this.placeBox.searchAt(latitude, longitude, searchPageData);
+    void this.getAddressFromCoords(latitude, longitude, searchPageData);
     this.setCurrentLocation(latitude, longitude);
-  }
-
-  setCurrentLocation(lat: number, lng: number): void {
-    this.session.moveCentre(lat, lng);
-  }
-
-  addMarker(lat: number | string, lng: number | string, index: number, placeName: FacilityRecord): void {
-    this.map.addMarker(lat, lng, index, placeName, (at) => this.scrollToIndex(at));
-  }
-
-  toggleLegend(): void {
-    this.mapLegend.toggle();
   }
 
   async viewOnMap(index: number, item: FacilityRecord): Promise<void> {
@@ -313,31 +278,5 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
     } else {
       void this.links.openLink(webSearchUrl(environment.mapWebHost, Number(item.latitude), Number(item.longitude)));
     }
-  }
-
-  openDirection(placeDetails: FacilityRecord): Promise<void> {
-    return this.dialogs.openDirection(placeDetails);
-  }
-
-  // ---- Search box (drawn by PlaceSearchBoxComponent)
-
-  onSearchInput(value: string | null | undefined): void {
-    this.placeBox.onInput(value);
-  }
-
-  ClearAutocomplete(): void {
-    this.placeBox.clear();
-  }
-
-  selectSearchResult(item: PlacePrediction, _index?: number): Promise<void> {
-    return this.placeBox.select(item);
-  }
-
-  checkAddressWithZipCode(): void {
-    this.placeBox.chooseTyped();
-  }
-
-  retryAddress(): void {
-    this.placeBox.retryAddress();
   }
 }
