@@ -37,7 +37,7 @@ export class SavedSearchOpening {
   });
 
   constructor(
-    private readonly storage: LocalStorageService,
+    private readonly storage: Pick<LocalStorageService, 'getObject'>,
     private readonly session: SearchSession,
     private readonly screen: SavedSearchScreen,
   ) {}
