@@ -9,12 +9,9 @@ import { PlaceSearchBox } from './place-search-box';
 import { PlaceSearchBoxComponent } from './place-search-box.component';
 
 const quiet = { busy: () => undefined, idle: () => undefined, announce: () => undefined };
-const session = new SearchSession(
-  { getLocatorData: async () => ({ page: 1, totalPages: 1, rows: [] }) },
-  { ...quiet, searchStarting: () => undefined, centreMoved: () => undefined, drawDistance: () => undefined, rowsAdded: () => undefined, rowsCleared: () => undefined, listReplaced: () => undefined },
-);
-const geocoder = new FakeGeocoder();
-const box = new PlaceSearchBox({ placeSearch: new FakePlaceSearch(), geocoder, reverseGeocoder: new FakeReverseGeocoder() }, session, quiet);
+let geocoder: FakeGeocoder;
+let places: FakePlaceSearch;
+let box: PlaceSearchBox;
 
 /** The bar in one place, its suggestions in another, as the screen has them. */
 @Component({
@@ -37,11 +34,25 @@ class HostComponent {
 const place = (description: string, id: string, types: string[] = ['locality']): PlacePrediction => ({ description, place_id: id, types, structured_formatting: { main_text: description, secondary_text: '' } });
 
 describe('PlaceSearchBoxComponent', () => {
-  it('lists the suggestions where the screen places them; a tap, or the arrow for the typed text, chooses one', async () => {
+  let element: HTMLElement;
+  let fixture: { whenStable(): Promise<unknown> };
+
+  beforeEach(async () => {
+    geocoder = new FakeGeocoder();
+    places = new FakePlaceSearch();
+    const session = new SearchSession(
+      { getLocatorData: async () => ({ page: 1, totalPages: 1, rows: [] }) },
+      { ...quiet, searchStarting: () => undefined, centreMoved: () => undefined, drawDistance: () => undefined, rowsAdded: () => undefined, rowsCleared: () => undefined, listReplaced: () => undefined },
+    );
+    box = new PlaceSearchBox({ placeSearch: places, geocoder, reverseGeocoder: new FakeReverseGeocoder() }, session, quiet);
     TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'ios' })] });
-    const fixture = TestBed.createComponent(HostComponent);
-    const element: HTMLElement = fixture.nativeElement;
+    const created = TestBed.createComponent(HostComponent);
+    fixture = created;
+    element = created.nativeElement;
     await fixture.whenStable();
+  });
+
+  it('lists the suggestions where the screen places them; a tap, or the arrow for the typed text, chooses one', async () => {
     expect(element.querySelector('ion-list')).toBeNull();
 
     box.input.set('21701');
@@ -61,5 +72,23 @@ describe('PlaceSearchBoxComponent', () => {
     element.querySelector<HTMLElement>('main ion-item')?.click();
     await vi.waitFor(() => expect(geocoder.asked).toEqual(['zip', 'leesburg']));
     expect(box.input()).toBe('Leesburg, VA, USA');
+  });
+
+  it('hands what is typed, Enter and the clear button of its bar to the box', async () => {
+    places.predictions = [place('Boston, MA, USA', 'boston')];
+    const bar = element.querySelector('header ion-searchbar')!;
+    bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Bos' } }));
+    expect(box.input()).toBe('Bos');
+    await vi.waitFor(() => expect(places.queries).toEqual(['Bos']));
+    await vi.waitFor(() => expect(box.suggestions().length).toBe(1));
+
+    bar.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    await vi.waitFor(() => expect(geocoder.asked).toEqual(['boston']));
+
+    box.suggestions.set([place('Boston, MA, USA', 'boston')]);
+    bar.dispatchEvent(new CustomEvent('ionClear'));
+    expect([box.input(), box.suggestions()]).toEqual(['', []]);
+    await fixture.whenStable();
+    expect(element.querySelector('main ion-list')).toBeNull();
   });
 });
