@@ -1,6 +1,7 @@
 import { FacilityRecord, LocatorResponse } from './models/facility-record';
 import { LocatorFilter, defaultLocatorFilter } from './models/locator-filter';
-import { FurtherPageEvent, SEARCH_FAILED, SearchScreen, SearchSession } from './search-session';
+import { FurtherPageEvent, SearchScreen } from './search-screen';
+import { SEARCH_FAILED, SearchSession } from './search-session';
 import { expectLogged } from '../testing/expect-logged';
 
 const rows = (count: number, from = 0): FacilityRecord[] => Array.from({ length: count }, (_, i) => ({ name1: `F${from + i}` }));

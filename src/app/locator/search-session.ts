@@ -1,41 +1,13 @@
 import { signal } from '@angular/core';
 import { countAnnouncement } from './count-announcement';
 import { listSummary } from './list-summary';
-import { FacilityRecord, LocatorResponse } from './models/facility-record';
+import { FacilityRecord } from './models/facility-record';
 import { LocatorFilter } from './models/locator-filter';
+import { FurtherPageEvent, LocatorClient, SearchScreen } from './search-screen';
 
 export const SEARCH_FAILED = 'Could not load results.';
 export const FURTHER_PAGE_FAILED = 'Could not load more results.';
 export const FURTHER_PAGE_PAUSE_MS = 1000;
-
-/** The further-page loader's event: only its completion is used. */
-export interface FurtherPageEvent {
-  target: { complete(): Promise<void> | void };
-}
-
-/** The endpoint client, as the session uses it. */
-export interface LocatorClient {
-  getLocatorData(lat: number, lng: number, filter?: LocatorFilter | null, pageNumber?: number): Promise<LocatorResponse>;
-}
-
-/** What the session asks of the screen that shows its results. */
-export interface SearchScreen {
-  /** A search is about to be asked for. */
-  searchStarting(): void;
-  /** The search centre moved here. */
-  centreMoved(lat: number, lng: number): void;
-  /** The distance circle around the centre, or none. */
-  drawDistance(filter: LocatorFilter | undefined): void;
-  /** Rows now in the list from `start` on, to be marked on the map. */
-  rowsAdded(rows: readonly FacilityRecord[], start: number): void;
-  /** The list was replaced or emptied: its markers go. */
-  rowsCleared(): void;
-  /** A new first page: the list scrolls back to its top. */
-  listReplaced(): void;
-  busy(): void;
-  idle(): void;
-  announce(text: string): void;
-}
 
 /** One search as the list shows it: its centre, its filter and the address the screen had for it. */
 interface ShownSearch {
@@ -97,6 +69,13 @@ export class SearchSession {
   /** A new place keeps the filter: a clinician who narrowed the list expects the narrowing to travel. */
   searchNewPlace(lat: number, lng: number): void {
     void this.search(lat, lng, this.filter(), 1);
+  }
+
+  /** Runs the first page of the chosen filter at the centre; its distance circle follows once the search is shown. */
+  applyFilter(filter: LocatorFilter): void {
+    this.filter.set(filter);
+    const { lat, lng } = this.centre();
+    void this.search(lat, lng, filter, 1);
   }
 
   /** Drops the filter and runs the unfiltered search at the centre. */

@@ -1,4 +1,5 @@
 import { AMERICAN_INDIAN_LANGUAGES_GROUP, LANGUAGE_SERVICES_GROUP, OTHER_LANGUAGES_GROUP } from './reference/service-groups';
+import { LocatorFilter } from './models/locator-filter';
 import { ServiceGroupSelection } from './models/service-group-selection';
 
 const LANGUAGE_GROUPS = new Set([LANGUAGE_SERVICES_GROUP, AMERICAN_INDIAN_LANGUAGES_GROUP, OTHER_LANGUAGES_GROUP]);
@@ -13,4 +14,9 @@ export function servicesCodes(serviceFilter: readonly ServiceGroupSelection[] | 
     .sort((a, b) => a.id - b.id)
     .flatMap((entry) => entry.data.map((service) => service.value))
     .join(',');
+}
+
+/** The filter with its service codes rebuilt: one saved before its filter was applied has none, or stale ones. */
+export function withServicesCodes(filter: LocatorFilter): LocatorFilter {
+  return { ...filter, servicesCodes: servicesCodes(filter.serviceFilter) };
 }

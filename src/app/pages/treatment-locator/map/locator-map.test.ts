@@ -1,5 +1,6 @@
 import { FakeMapView } from '../../../platform/testing/fake-geo-services';
 import { FacilityRecord } from '../../../locator/models/facility-record';
+import { LocatorFilter, defaultLocatorFilter } from '../../../locator/models/locator-filter';
 import { LocatorMap } from './locator-map';
 
 const row = (name1: string, typeFacility: string, latitude: number | string = 38.9, longitude: number | string = -77): FacilityRecord => ({
@@ -91,6 +92,27 @@ describe('LocatorMap', () => {
     map.removeCircle();
     expect(session().circles).toEqual([]);
     expect(session().markers).toEqual([]);
+  });
+
+  it.each<[string, Pick<LocatorFilter, 'selectedDistance' | 'customDistance'> | undefined, number[]]>([
+    ['10 miles', { selectedDistance: '10', customDistance: '' }, [16093.4]],
+    ['a custom 25 miles', { selectedDistance: 'Custom', customDistance: '25 mi' }, [40233.5]],
+    ['no distance', { selectedDistance: '0', customDistance: '25' }, []],
+    ['a custom distance that is no number', { selectedDistance: 'Custom', customDistance: 'far' }, []],
+    ['no filter', undefined, []],
+  ])("draws the filter's distance circle for %s, and takes an earlier one off", (_case, filter, radii) => {
+    map.setCircle({ lat: 39, lng: -77 }, 500);
+    map.drawDistance({ lat: 39.5, lng: -77 }, filter && { ...defaultLocatorFilter(), ...filter });
+    expect(session().circles.map((circle) => circle.radiusMetres)).toEqual(radii);
+    expect(session().circles.every((circle) => circle.center.lat === 39.5)).toBe(true);
+  });
+
+  it('focusing a facility opens its info window and centres the map on it at zoom 12', () => {
+    map.addMarker(38.9, -77, 0, row('First', 'SA'), () => undefined);
+    map.addMarker(38.8, -77.1, 1, row('Second', 'MH', 38.8, -77.1), () => undefined);
+    map.focusFacility(1, '38.8', '-77.1');
+    expect(session().infoWindow?.querySelector('h2')?.textContent).toBe('Second');
+    expect(session().view).toEqual({ center: { lat: 38.8, lng: -77.1 }, zoom: 12 });
   });
 
   it('draws nothing and fails nothing without a map', () => {

@@ -1,5 +1,7 @@
 import { LatLng, MapCircle, MapMarker, MapSession, MapView } from '../../../platform/map-view';
 import { FacilityRecord } from '../../../locator/models/facility-record';
+import { LocatorFilter } from '../../../locator/models/locator-filter';
+import { searchRadiusMetres } from '../../../locator/models/search-radius';
 import { MARK_SIZE, MARK_TAP_TARGET, facilityType } from './facility-types';
 import { buildInfoWindow } from './info-window';
 
@@ -144,6 +146,20 @@ export class LocatorMap {
     const centreMarker = this.session.addMarker({ position: centre, ...START_ARROW, alt: 'Search centre' });
     const circle = this.session.addCircle({ center: centreMarker.position, radiusMetres, ...CIRCLE_STYLE });
     this.selectedCircle = { centre: centreMarker, circle };
+  }
+
+  /** Draws the filter's distance circle around the centre; a filter without a finite distance draws none. */
+  drawDistance(centre: LatLng, filter: LocatorFilter | null | undefined): void {
+    const radius = filter ? searchRadiusMetres(filter) : undefined;
+    if (radius === undefined || !Number.isFinite(radius)) this.removeCircle();
+    else this.setCircle(centre, radius);
+  }
+
+  /** Shows a facility of the list: its info window open, the map centred on it. */
+  focusFacility(index: number, lat: number | string, lng: number | string): void {
+    this.invalidateSize();
+    this.openInfoWindowAt(index);
+    this.showPosition(lat, lng, FACILITY_ZOOM);
   }
 
   removeCircle(): void {
