@@ -1,0 +1,94 @@
+// Finishes the build's prerendered pages (angular.json `outputMode: "static"`): Ionic's own
+// server renderer draws its components into each page, so the page shows the screen styled
+// before any script runs; the client page (index.csr.html) becomes index.html, which the server
+// and the offline worker serve for every route that is not prerendered; and the offline
+// worker's manifest is made again so that its hashes match the finished files.
+// Run by the app's builder (tools/ng-builders) after each successful production build.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+const APP_HIDDEN = 'data-app-hidden';
+
+/** @param {string} folder @returns {Generator<string>} */
+function* pagesUnder(folder) {
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory() && entry.name !== 'assets' && entry.name !== 'media') yield* pagesUnder(path);
+    else if (entry.name === 'index.html') yield path;
+  }
+}
+
+/** The prerendered pages of a build folder, as their routes ('home', 'section/Case_Studies'). */
+export function prerenderedRoutes(browserDir) {
+  return [...pagesUnder(browserDir)]
+    .map((page) => relative(browserDir, page).split(sep).slice(0, -1).join('/'))
+    .filter((route) => route !== '')
+    .sort();
+}
+
+/**
+ * The page as Ionic draws it, in the app's one mode (iOS). The routed screen is shown at once:
+ * the router outlet, which is what reveals it in the browser, does not run at build time.
+ * @param {string} html
+ */
+export async function drawIonicComponents(html) {
+  const { renderToString } = await import('@ionic/core/hydrate');
+  const prepared = html
+    .replace(/<html([^>]*) class="([^"]*)"/, '<html$1 class="$2 ios" mode="ios"')
+    .replace(/ ion-page-invisible(?=[ "])/g, '');
+  const result = await renderToString(prepared, {
+    modes: [() => 'ios'],
+    prettyHtml: false,
+    removeScripts: false,
+    // The client draws its own screen and replaces this one; it adopts nothing from it.
+    clientHydrateAnnotations: false,
+    // The server renderer hides the children of components that draw no slot (ion-card-content
+    // and the router outlet among them), which the browser shows; only the app's own `hidden` stays.
+    beforeHydrate: (doc) => {
+      for (const element of doc.querySelectorAll('[hidden]')) element.setAttribute(APP_HIDDEN, '');
+    },
+    afterHydrate: (doc) => {
+      for (const element of doc.querySelectorAll('[hidden]')) {
+        if (element.hasAttribute(APP_HIDDEN)) element.removeAttribute(APP_HIDDEN);
+        else element.removeAttribute('hidden');
+      }
+    },
+  });
+  const errors = result.diagnostics.filter((d) => d.level === 'error');
+  if (errors.length > 0) throw new Error(errors.map((d) => d.messageText).join('; '));
+  return (
+    result.html
+      // The server renderer guesses a desktop; the client adds the platform it runs on.
+      .replace(/<html([^>]*) class="([^"]*)"/, (_tag, rest, classes) => `<html${rest} class="${classes.split(' ').filter((c) => !c.startsWith('plt-')).join(' ')}"`)
+      // Nor can it measure: ion-content's offsets come out as -1px, a pixel off the browser's 0.
+      .replace(/--offset-(top|bottom): -1px/g, '--offset-$1: 0px')
+  );
+}
+
+/** @param {string} browserDir @param {string} workspaceRoot */
+export async function finishPrerenderedPages(browserDir, workspaceRoot) {
+  const clientPage = join(browserDir, 'index.csr.html');
+  if (existsSync(clientPage)) renameSync(clientPage, join(browserDir, 'index.html'));
+  const routes = prerenderedRoutes(browserDir);
+  for (const route of routes) {
+    const page = join(browserDir, route, 'index.html');
+    writeFileSync(page, await drawIonicComponents(readFileSync(page, 'utf8')));
+  }
+  const ngswConfig = join(workspaceRoot, 'ngsw-config.json');
+  if (existsSync(join(browserDir, 'ngsw.json'))) {
+    const made = spawnSync(process.execPath, // It reads both paths relative to its working folder.
+      [join(workspaceRoot, 'node_modules/@angular/service-worker/ngsw-config.js'), relative(workspaceRoot, browserDir), relative(workspaceRoot, ngswConfig), '/'], {
+      cwd: workspaceRoot,
+      encoding: 'utf8',
+    });
+    if (made.status !== 0) throw new Error(`The offline worker's manifest could not be made: ${made.stderr}`);
+  }
+  return routes;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const folder = process.argv[2] ?? 'dist/solvanta/browser';
+  const routes = await finishPrerenderedPages(folder, process.cwd());
+  console.log(`Finished ${routes.length} prerendered pages in ${folder}.`);
+}
