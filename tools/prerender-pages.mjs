@@ -19,7 +19,10 @@ function* pagesUnder(folder) {
   }
 }
 
-/** The prerendered pages of a build folder, as their routes ('home', 'section/Case_Studies'). */
+/**
+ * The prerendered pages of a build folder, as their routes ('home', 'section/Case_Studies').
+ * @param {string} browserDir
+ */
 export function prerenderedRoutes(browserDir) {
   return [...pagesUnder(browserDir)]
     .map((page) => relative(browserDir, page).split(sep).slice(0, -1).join('/'))
@@ -36,7 +39,9 @@ export async function drawIonicComponents(html) {
   const { renderToString } = await import('@ionic/core/hydrate');
   const prepared = html
     .replace(/<html([^>]*) class="([^"]*)"/, '<html$1 class="$2 ios" mode="ios"')
-    .replace(/ ion-page-invisible(?=[ "])/g, '');
+    .replace(/ ion-page-invisible(?=[ "])/g, '')
+    // Reads the large-text setting before the first paint (src/start-look.js).
+    .replace('</head>', '<script src="start-look.js"></script></head>');
   const result = await renderToString(prepared, {
     modes: [() => 'ios'],
     prettyHtml: false,
@@ -57,10 +62,11 @@ export async function drawIonicComponents(html) {
   });
   const errors = result.diagnostics.filter((d) => d.level === 'error');
   if (errors.length > 0) throw new Error(errors.map((d) => d.messageText).join('; '));
+  if (result.html === null) throw new Error('Ionic drew no page');
   return (
     result.html
       // The server renderer guesses a desktop; the client adds the platform it runs on.
-      .replace(/<html([^>]*) class="([^"]*)"/, (_tag, rest, classes) => `<html${rest} class="${classes.split(' ').filter((c) => !c.startsWith('plt-')).join(' ')}"`)
+      .replace(/<html([^>]*) class="([^"]*)"/, (_tag, /** @type {string} */ rest, /** @type {string} */ classes) => `<html${rest} class="${classes.split(' ').filter((/** @type {string} */ c) => !c.startsWith('plt-')).join(' ')}"`)
       // Nor can it measure: ion-content's offsets come out as -1px, a pixel off the browser's 0.
       .replace(/--offset-(top|bottom): -1px/g, '--offset-$1: 0px')
   );
@@ -74,6 +80,11 @@ export async function finishPrerenderedPages(browserDir, workspaceRoot) {
   for (const route of routes) {
     const page = join(browserDir, route, 'index.html');
     writeFileSync(page, await drawIonicComponents(readFileSync(page, 'utf8')));
+  }
+  const worker = join(browserDir, 'app-worker.js');
+  if (existsSync(worker)) {
+    const pages = routes.map((route) => `/${route}/index.html`);
+    writeFileSync(worker, readFileSync(worker, 'utf8').replace('/* prerendered pages */ []', JSON.stringify(pages)));
   }
   const ngswConfig = join(workspaceRoot, 'ngsw-config.json');
   if (existsSync(join(browserDir, 'ngsw.json'))) {

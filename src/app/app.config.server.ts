@@ -1,8 +1,10 @@
 import { ApplicationConfig, Injectable, mergeApplicationConfig } from '@angular/core';
+import { UrlSerializer } from '@angular/router';
 import { provideServerRendering, withRoutes } from '@angular/ssr';
 import { appConfig } from './app.config';
 import { serverRoutes } from './app.routes.server';
 import { readBuildContent } from './build-content';
+import { CaseQueryInPath } from './case-query-in-path';
 import { KeyValueStore, ObjectStore, StringStore } from './platform/key-value-store';
 import { SliderFactory, SliderOptions, Slider } from './pages/shared/slider/slider-factory.service';
 import { ContentService } from './services/content.service';
@@ -43,6 +45,7 @@ const prerenderConfig: ApplicationConfig = {
     { provide: StringStore, useClass: EmptyStore },
     { provide: ObjectStore, useClass: EmptyStore },
     { provide: SliderFactory, useClass: StillSliderFactory },
+    { provide: UrlSerializer, useClass: CaseQueryInPath },
   ],
 };
 

@@ -12,3 +12,4 @@ export function readBuildContent(): ContentNode[] {
   if (!Array.isArray(tree)) throw new Error('The content tree is not a list of nodes');
   return tree as ContentNode[];
 }
+
