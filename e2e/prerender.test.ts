@@ -21,7 +21,7 @@ async function withoutTheApp(page: Page) {
 }
 
 test.describe('prerendered screens before the app runs', () => {
-  test.use({ javaScriptEnabled: false });
+  test.use({ javaScriptEnabled: false, waitForApp: false });
 
   test('each shows its own content, with Ionic components drawn and styled', async ({ page }) => {
     for (const [path, text] of PRERENDERED) {
@@ -79,6 +79,10 @@ test.describe('prerendered screens once the app runs', () => {
     await expect(page.locator('app-root[ng-server-context]')).toHaveCount(0);
     await expect(page.getByText(built)).toHaveCount(0);
   });
+});
+
+test.describe('prerendered screens without the app', () => {
+  test.use({ waitForApp: false });
 
   test('with large text on, the prerendered page is not shown in the normal size', async ({ page, consoleErrors }) => {
     consoleErrors.expect(/Failed to load resource|net::ERR_FAILED/);
@@ -115,7 +119,9 @@ test.describe('prerendered screens offline', () => {
       await expect(page.getByText(text, { exact: true }).first(), path).toBeVisible();
     }
     // A route that is not prerendered still gets the client page from the worker.
-    const locator = await page.goto('/treatment-locator');
-    expect(await locator?.text()).not.toContain('ng-server-context');
+    const clientDrawn = await page.goto('/sub-section/Crisis_Lines');
+    expect(clientDrawn?.fromServiceWorker()).toBe(true);
+    expect(await clientDrawn?.text()).not.toContain('ng-server-context');
+    await expect(page.getByRole('heading', { name: 'Crisis Lines' })).toBeVisible();
   });
 });

@@ -29,11 +29,17 @@ class EmptyStore extends KeyValueStore {
   }
 }
 
-/** The slider's element is defined in the browser only; the page shows its start slide as laid out. */
+/**
+ * The slider's element is defined in the browser only: the page shows its start slide alone, where
+ * the slider will show it.
+ */
 @Injectable()
 class StillSliderFactory extends SliderFactory {
-  override start(_container: HTMLElement, options: SliderOptions): Slider {
+  override start(container: HTMLElement, options: SliderOptions): Slider {
     const activeIndex = options.initialSlide ?? 0;
+    Array.from(container.children).forEach((slide, index) => {
+      if (index !== activeIndex) slide.setAttribute('hidden', '');
+    });
     return { activeIndex, slideTo: () => undefined, update: () => undefined };
   }
 }
