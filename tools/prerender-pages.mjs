@@ -66,7 +66,10 @@ export async function drawIonicComponents(html) {
   return (
     result.html
       // The server renderer guesses a desktop; the client adds the platform it runs on.
-      .replace(/<html([^>]*) class="([^"]*)"/, (_tag, /** @type {string} */ rest, /** @type {string} */ classes) => `<html${rest} class="${classes.split(' ').filter((/** @type {string} */ c) => !c.startsWith('plt-')).join(' ')}"`)
+      .replace(/<html([^>]*) class="([^"]*)"/, (_tag, /** @type {string} */ rest, /** @type {string} */ classes) => {
+        const kept = classes.split(' ').filter((name) => !name.startsWith('plt-'));
+        return `<html${rest} class="${kept.join(' ')}"`;
+      })
       // Nor can it measure: ion-content's offsets come out as -1px, a pixel off the browser's 0.
       .replace(/--offset-(top|bottom): -1px/g, '--offset-$1: 0px')
   );
@@ -88,11 +91,9 @@ export async function finishPrerenderedPages(browserDir, workspaceRoot) {
   }
   const ngswConfig = join(workspaceRoot, 'ngsw-config.json');
   if (existsSync(join(browserDir, 'ngsw.json'))) {
-    const made = spawnSync(process.execPath, // It reads both paths relative to its working folder.
-      [join(workspaceRoot, 'node_modules/@angular/service-worker/ngsw-config.js'), relative(workspaceRoot, browserDir), relative(workspaceRoot, ngswConfig), '/'], {
-      cwd: workspaceRoot,
-      encoding: 'utf8',
-    });
+    // Angular's own manifest maker; it reads both paths relative to its working folder.
+    const maker = join(workspaceRoot, 'node_modules/@angular/service-worker/ngsw-config.js');
+    const made = spawnSync(process.execPath, [maker, relative(workspaceRoot, browserDir), relative(workspaceRoot, ngswConfig), '/'], { cwd: workspaceRoot, encoding: 'utf8' });
     if (made.status !== 0) throw new Error(`The offline worker's manifest could not be made: ${made.stderr}`);
   }
   return routes;

@@ -58,7 +58,8 @@ async function main() {
     const app = await serveBuild(appDir);
     const floor = await serveBuild(floorDir);
 
-    const home = await routeFiles(`${app.url}/home`, 'app-home .hero-title');
+    // The live screen, not a prerendered page shown before it (prerendered-screen.ts).
+    const home = await routeFiles(`${app.url}/home`, 'app-root:not([ng-server-context]):not(.app-drawing) app-home .hero-title');
     const floorFiles = await routeFiles(floor.url, 'ion-content h1');
     const homeGzip = gzipBytesOf(appDir, home.startUp);
     const floorGzip = gzipBytesOf(floorDir, floorFiles.startUp);
