@@ -41,7 +41,7 @@ describe('holdPrerenderedScreen', () => {
     expect(held.prerendered.isConnected).toBe(true);
 
     screen.classList.remove('ion-page-invisible');
-    await held.replaced;
+    expect(await held.replaced).toBe(true);
     expect(held.prerendered.isConnected).toBe(false);
     expect(held.root.classList.contains(DRAWING_CLASS)).toBe(false);
     expect(doc.querySelectorAll('app-root')).toHaveLength(1);
@@ -65,8 +65,17 @@ describe('holdPrerenderedScreen', () => {
     const doc = page('<app-root ng-server-context="ssg"></app-root>');
     const held = holdPrerenderedScreen(doc, 40);
     if (!held) throw new Error('no prerendered page found');
-    await held.replaced;
+    drawScreen(held.root, { visible: false });
+    expect(await held.replaced).toBe(true);
     expect(held.prerendered.isConnected).toBe(false);
     expect(held.root.classList.contains(DRAWING_CLASS)).toBe(false);
+  });
+
+  it('keeps the prerendered page when the app drew nothing by the time limit', async () => {
+    const doc = page('<app-root ng-server-context="ssg"><p>prerendered</p></app-root>');
+    const held = holdPrerenderedScreen(doc, 40);
+    if (!held) throw new Error('no prerendered page found');
+    expect(await held.replaced).toBe(false);
+    expect(held.prerendered.isConnected).toBe(true);
   });
 });

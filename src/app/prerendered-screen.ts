@@ -2,7 +2,10 @@
 const PRERENDERED = 'ng-server-context';
 /** The app's own root while it draws its first screen behind the prerendered one. */
 export const DRAWING_CLASS = 'app-drawing';
-/** Past this, the app's screen is shown as it is, so the app is never held back for good. */
+/**
+ * Past this, the app's screen is shown as it is, so the app is never held back for good; an app
+ * that drew nothing by then (its start failed) leaves the prerendered page in place.
+ */
 export const TAKEOVER_LIMIT_MS = 10_000;
 
 export interface PrerenderedScreen {
@@ -10,8 +13,11 @@ export interface PrerenderedScreen {
   readonly prerendered: Element;
   /** The empty root the app starts in, hidden until it takes over. */
   readonly root: Element;
-  /** Resolves once the app's screen has replaced the prerendered one. */
-  readonly replaced: Promise<void>;
+  /**
+   * True once the app's screen has replaced the prerendered one; false when the app drew nothing
+   * by the time limit (its start failed), and the prerendered page stays.
+   */
+  readonly replaced: Promise<boolean>;
 }
 
 type IonicElement = Element & { componentOnReady?: () => Promise<unknown> };
@@ -31,8 +37,10 @@ export function holdPrerenderedScreen(doc: Document, limitMs = TAKEOVER_LIMIT_MS
   root.classList.add(DRAWING_CLASS);
   prerendered.before(root);
   const replaced = screenReady(root, limitMs).then(() => {
+    if (root.childElementCount === 0) return false;
     prerendered.remove();
     root.classList.remove(DRAWING_CLASS);
+    return true;
   });
   return { prerendered, root, replaced };
 }
