@@ -17,7 +17,7 @@ const CASE_STUDY = '/case-studies/Case%20Studies/0?itemtitle=Leon';
 
 /** The production build, or with `floor` the bare Ionic page under tools/bench/floor. */
 function build(outputPath: string, floor = false): void {
-  const floorOptions = ['--browser', 'tools/bench/floor/main.ts', '--index', 'tools/bench/floor/index.html', '--ts-config', 'tools/bench/floor/tsconfig.json', '--no-service-worker'];
+  const floorOptions = ['--browser', 'tools/bench/floor/main.ts', '--index', 'tools/bench/floor/index.html', '--ts-config', 'tools/bench/floor/tsconfig.json', '--no-service-worker', '--no-server'];
   const args = ['ng', 'build', '--configuration', 'production', '--output-path', outputPath, ...(floor ? floorOptions : [])];
   const result = spawnSync('npx', args, { stdio: ['ignore', 'ignore', 'inherit'] });
   if (result.status !== 0) throw new Error(`${floor ? 'floor' : 'app'} build failed`);
