@@ -40,14 +40,18 @@ export async function drawIonicComponents(html) {
   const prepared = html
     .replace(/<html([^>]*) class="([^"]*)"/, '<html$1 class="$2 ios" mode="ios"')
     .replace(/ ion-page-invisible(?=[ "])/g, '')
-    // Reads the large-text setting before the first paint (src/start-look.js).
-    .replace('</head>', '<script src="start-look.js"></script></head>');
+    // Reads the large-text setting (src/start-look.js). Not render-blocking: it is fetched beside
+    // the stylesheet, which the first paint waits for, so it runs before that paint whenever it
+    // arrives first, and never delays it.
+    .replace('</head>', '<script src="start-look.js" async></script></head>');
   const result = await renderToString(prepared, {
     modes: [() => 'ios'],
     prettyHtml: false,
     removeScripts: false,
-    // The client draws its own screen and replaces this one; it adopts nothing from it.
-    clientHydrateAnnotations: false,
+    // Once the app starts, Ionic's elements on this page are defined too; these marks let them
+    // adopt the markup drawn here. Without them each draws its insides a second time beside the
+    // first, and the screen shifts before the app's own replaces it.
+    clientHydrateAnnotations: true,
     // The server renderer hides the children of components that draw no slot (ion-card-content
     // and the router outlet among them), which the browser shows; only the app's own `hidden` stays.
     beforeHydrate: (doc) => {

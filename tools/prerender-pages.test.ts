@@ -26,8 +26,8 @@ describe('drawIonicComponents', () => {
     expect(html).toMatch(/<p class="shown">Card text/);
     expect(html).toMatch(/<p class="kept-hidden" hidden(="")?>/);
     expect(html).not.toMatch(/--offset-top: -1px/);
-    // The large-text setting is read before the first paint; the app's script stays.
-    expect(html).toMatch(/<head>(?:(?!<\/head>)[\s\S])*<script src="start-look.js"><\/script>/);
+    // The large-text setting is read at once, without holding up the first paint; the app's script stays.
+    expect(html).toMatch(/<head>(?:(?!<\/head>)[\s\S])*<script src="start-look.js" async(="")?><\/script>/);
     expect(html).toContain('<script src="main-ABCDEFGH.js" type="module"></script>');
     // No script of Ionic's own reaches the page (the policy refuses inline scripts).
     expect(html.match(/<script/g)).toHaveLength(2);
