@@ -9,6 +9,8 @@ import { existsSync, readdirSync, readFileSync, renameSync, writeFileSync } from
 import { join, relative, sep } from 'node:path';
 
 const APP_HIDDEN = 'data-app-hidden';
+const APP_SCRIPT = /<script src="(main-[\w-]+\.js)" type="module"><\/script>/;
+const CONTENT_PRELOAD = /<link rel="preload" href="assets\/app-data\/app-datav2\.json"[^>]*>/;
 
 /** @param {string} folder @returns {Generator<string>} */
 function* pagesUnder(folder) {
@@ -37,13 +39,17 @@ export function prerenderedRoutes(browserDir) {
  */
 export async function drawIonicComponents(html) {
   const { renderToString } = await import('@ionic/core/hydrate');
+  const main = APP_SCRIPT.exec(html)?.[1];
+  if (!main) throw new Error("The page loads no app script (main-*.js)");
   const prepared = html
     .replace(/<html([^>]*) class="([^"]*)"/, '<html$1 class="$2 ios" mode="ios"')
     .replace(/ ion-page-invisible(?=[ "])/g, '')
-    // Reads the large-text setting (src/start-look.js). Not render-blocking: it is fetched beside
-    // the stylesheet, which the first paint waits for, so it runs before that paint whenever it
-    // arrives first, and never delays it.
-    .replace('</head>', '<script src="start-look.js" async></script></head>');
+    // The app's script and the content tree are fetched once the page is painted, by
+    // src/prerendered-start.js, which also reads the large-text setting. Async, so it never holds
+    // up the first paint.
+    .replace(APP_SCRIPT, '')
+    .replace(CONTENT_PRELOAD, '')
+    .replace('</head>', `<script src="prerendered-start.js" async data-app="${main}"></script></head>`);
   const result = await renderToString(prepared, {
     modes: [() => 'ios'],
     prettyHtml: false,

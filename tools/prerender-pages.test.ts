@@ -6,7 +6,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { drawIonicComponents, finishPrerenderedPages, prerenderedRoutes } from './prerender-pages.mjs';
 
 /** A page as Angular's prerendering leaves it: Ionic's elements present but not drawn. */
-const prerendered = `<!DOCTYPE html><html lang="en" class="ion-ce"><head><title>Solvanta</title></head><body>
+const prerendered = `<!DOCTYPE html><html lang="en" class="ion-ce"><head><title>Solvanta</title>
+<link rel="preload" href="assets/app-data/app-datav2.json" as="fetch" crossorigin=""></head><body>
 <app-root ng-server-context="ssg"><ion-app><ion-router-outlet><app-help class="ion-page ion-page-invisible">
 <ion-content><ion-card><ion-card-content><p class="shown">Card text</p><p class="kept-hidden" hidden="">Hidden by the app</p></ion-card-content></ion-card></ion-content>
 </app-help></ion-router-outlet></ion-app></app-root><script src="main-ABCDEFGH.js" type="module"></script></body></html>`;
@@ -26,11 +27,16 @@ describe('drawIonicComponents', () => {
     expect(html).toMatch(/<p class="shown">Card text/);
     expect(html).toMatch(/<p class="kept-hidden" hidden(="")?>/);
     expect(html).not.toMatch(/--offset-top: -1px/);
-    // The large-text setting is read at once, without holding up the first paint; the app's script stays.
-    expect(html).toMatch(/<head>(?:(?!<\/head>)[\s\S])*<script src="start-look.js" async(="")?><\/script>/);
-    expect(html).toContain('<script src="main-ABCDEFGH.js" type="module"></script>');
+    // The app's script and the content tree are left to the start script, which holds up no paint.
+    expect(html).toMatch(/<head>(?:(?!<\/head>)[\s\S])*<script src="prerendered-start.js" async(="")? data-app="main-ABCDEFGH.js"><\/script>/);
+    expect(html).not.toContain('main-ABCDEFGH.js" type="module"');
+    expect(html).not.toContain('app-datav2.json');
     // No script of Ionic's own reaches the page (the policy refuses inline scripts).
-    expect(html.match(/<script/g)).toHaveLength(2);
+    expect(html.match(/<script/g)).toHaveLength(1);
+  });
+
+  it('refuses a page that loads no app script', async () => {
+    await expect(drawIonicComponents(prerendered.replace(/<script[^>]*><\/script>/, ''))).rejects.toThrow(/no app script/);
   });
 });
 
