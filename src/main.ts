@@ -4,6 +4,7 @@ import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { routes } from './app/app.routes';
 import { preloadFirstScreen } from './app/first-screen';
+import { holdPrerenderedScreen } from './app/prerendered-screen';
 import { registerServiceWorker } from './app/service-worker-registration';
 import { environment } from './environments/environment';
 // The first screen ships in the start-up bundle, so it loads with the framework instead of
@@ -15,6 +16,9 @@ if (environment.production) enableProdMode();
 // The screen of the address the app opens at loads while the framework starts, not after it
 // (for the home screen, the small file through which its route loads it).
 preloadFirstScreen(routes, location.pathname);
+
+// A page the build prerendered stays on screen until the app has drawn the same screen.
+holdPrerenderedScreen(document);
 
 bootstrapApplication(AppComponent, appConfig)
   .then((app) => (environment.production ? registerServiceWorker(app) : undefined))

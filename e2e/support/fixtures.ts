@@ -120,11 +120,42 @@ async function watchConsole(context: BrowserContext, page: Page, use: (errors: C
   expect(unexpected, 'console errors, page errors or policy violations the test did not declare').toEqual([]);
 }
 
-export const test = base.extend<{ system: SystemWatcher; consoleErrors: ConsoleErrors }>({
+/**
+ * A prerendered page is on screen, not yet live, until the app's own screen replaces it
+ * (prerendered-screen.ts); until then both are in the document. Tests of the live app act once
+ * it has taken over, as a person acts on the screen once it answers.
+ */
+async function waitForTakeOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('app-root[ng-server-context]'), undefined, { timeout: 15_000 });
+}
+
+export const test = base.extend<{ system: SystemWatcher; consoleErrors: ConsoleErrors; waitForApp: boolean; appTakesOver: void }>({
   system: async ({ context, page }, use) => {
     await use(await watchSystem(context, page));
   },
   consoleErrors: [async ({ context, page }, use) => watchConsole(context, page, use), { auto: true }],
+  /** False for tests of the prerendered page itself, before or without the app. */
+  waitForApp: [true, { option: true }],
+  appTakesOver: [
+    async ({ page, waitForApp }, use) => {
+      if (waitForApp) {
+        const goto = page.goto.bind(page);
+        const reload = page.reload.bind(page);
+        page.goto = async (...args) => {
+          const response = await goto(...args);
+          await waitForTakeOver(page);
+          return response;
+        };
+        page.reload = async (...args) => {
+          const response = await reload(...args);
+          await waitForTakeOver(page);
+          return response;
+        };
+      }
+      await use();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

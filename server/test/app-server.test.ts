@@ -20,6 +20,15 @@ function appFolder(): string {
   writeFileSync(join(folder, 'chunk-B_5th_g6.js'), 'export {};');
   writeFileSync(join(folder, 'manifest.webmanifest'), '{"name":"Solvanta"}');
   writeFileSync(join(folder, 'ngsw.json'), '{}');
+  // Prerendered pages: a plain route, and a case study its query chooses (tools/prerender-pages.mjs).
+  for (const [page, text] of [
+    ['home', 'prerendered home'],
+    ['case-studies/Case Studies/0~Leon', 'prerendered Leon'],
+    ['case-studies/0~Rena', 'prerendered Rena'],
+  ]) {
+    mkdirSync(join(folder, page), { recursive: true });
+    writeFileSync(join(folder, page, 'index.html'), `<!doctype html><html><head><title>${text}</title></head><body></body></html>`);
+  }
   mkdirSync(join(folder, 'assets'));
   writeFileSync(join(folder, 'assets', 'header-logo-solvanta.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   // Named like a chunk, but below the root: an asset, so it must stay revalidated.
@@ -58,6 +67,31 @@ describe('serving the app', () => {
       expect(response.body).toContain('<title>Solvanta</title>');
       expect(response.headers['cache-control']).toContain('no-cache');
       expect(response.headers['content-security-policy']).toBe(`${pagePolicy}; frame-ancestors 'none'`);
+    }
+  });
+
+  it('serves a prerendered page for its own route, and the client page for every other', async () => {
+    const cases: [string, string][] = [
+      ['/home', 'prerendered home'],
+      ['/home/', 'prerendered home'],
+      ['/case-studies/Case%20Studies/0?itemtitle=Leon', 'prerendered Leon'],
+      ['/case-studies/0?itemtitle=Rena&x=1', 'prerendered Rena'],
+      // Not drawn at build time: the client draws them.
+      ['/case-studies/0?itemtitle=Leon', 'Solvanta'],
+      ['/case-studies/0?itemtitle=Clayton', 'Solvanta'],
+      ['/case-studies/0', 'Solvanta'],
+      ['/treatment-locator', 'Solvanta'],
+      // A case name that tries to leave its folder, and one that is not valid percent-encoding.
+      ['/case-studies/0?itemtitle=..%2F..%2Fhome', 'Solvanta'],
+      ['/case-studies/0?itemtitle=..', 'Solvanta'],
+      ['/case-studies/0?itemtitle=%E0%A4%A', 'Solvanta'],
+    ];
+    for (const [url, title] of cases) {
+      const response = await app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
+      expect(response.statusCode, url).toBe(200);
+      expect(response.body, url).toContain(`<title>${title}</title>`);
+      expect(response.headers['content-security-policy'], url).toBe(`${pagePolicy}; frame-ancestors 'none'`);
+      expect(response.headers['cache-control'], url).toContain('no-store');
     }
   });
 

@@ -24,7 +24,7 @@ describe('registerServiceWorker', () => {
     expect(register).not.toHaveBeenCalled();
     settle();
     await done;
-    expect(register).toHaveBeenCalledExactlyOnceWith('ngsw-worker.js');
+    expect(register).toHaveBeenCalledExactlyOnceWith('app-worker.js');
   });
 
   it('registers at the time limit when the app never settles', async () => {

@@ -4,11 +4,11 @@ import { ApplicationRef } from '@angular/core';
 export const REGISTRATION_DELAY_LIMIT_MS = 30_000;
 
 /**
- * Registers the offline worker (the shell, content and artwork are cached; a new version is
- * taken up at the next start). Done by hand: the framework's worker module adds its update
+ * Registers the offline worker (the shell, the prerendered pages, content and artwork are
+ * cached; a new version is taken up at the next start). Done by hand: the framework's worker module adds its update
  * client to the start-up bundle, and the app does not use it.
  */
-export function registerServiceWorker(app: ApplicationRef, script = 'ngsw-worker.js'): Promise<void> {
+export function registerServiceWorker(app: ApplicationRef, script = 'app-worker.js'): Promise<void> {
   if (!('serviceWorker' in navigator)) return Promise.resolve();
   const limit = new Promise<void>((resolve) => setTimeout(resolve, REGISTRATION_DELAY_LIMIT_MS));
   return Promise.race([app.whenStable(), limit])

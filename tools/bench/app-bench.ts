@@ -17,7 +17,7 @@ const CASE_STUDY = '/case-studies/Case%20Studies/0?itemtitle=Leon';
 
 /** The production build, or with `floor` the bare Ionic page under tools/bench/floor. */
 function build(outputPath: string, floor = false): void {
-  const floorOptions = ['--browser', 'tools/bench/floor/main.ts', '--index', 'tools/bench/floor/index.html', '--ts-config', 'tools/bench/floor/tsconfig.json', '--no-service-worker'];
+  const floorOptions = ['--browser', 'tools/bench/floor/main.ts', '--index', 'tools/bench/floor/index.html', '--ts-config', 'tools/bench/floor/tsconfig.json', '--no-service-worker', '--no-server'];
   const args = ['ng', 'build', '--configuration', 'production', '--output-path', outputPath, ...(floor ? floorOptions : [])];
   const result = spawnSync('npx', args, { stdio: ['ignore', 'ignore', 'inherit'] });
   if (result.status !== 0) throw new Error(`${floor ? 'floor' : 'app'} build failed`);
@@ -58,7 +58,8 @@ async function main() {
     const app = await serveBuild(appDir);
     const floor = await serveBuild(floorDir);
 
-    const home = await routeFiles(`${app.url}/home`, 'app-home .hero-title');
+    // The live screen, not a prerendered page shown before it (prerendered-screen.ts).
+    const home = await routeFiles(`${app.url}/home`, 'app-root:not([ng-server-context]):not(.app-drawing) app-home .hero-title');
     const floorFiles = await routeFiles(floor.url, 'ion-content h1');
     const homeGzip = gzipBytesOf(appDir, home.startUp);
     const floorGzip = gzipBytesOf(floorDir, floorFiles.startUp);

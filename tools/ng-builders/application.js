@@ -5,8 +5,37 @@ process.env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
 
 const { createBuilder } = require('@angular-devkit/architect');
 const { buildApplication } = require('@angular/build');
+const { join, resolve } = require('node:path');
+const { pathToFileURL } = require('node:url');
 
-module.exports = createBuilder((options, context) => buildApplication(options, context));
+/** The folder the browser files land in, as Angular's builder lays out its output. */
+function browserFolder(options, workspaceRoot) {
+  const output = options.outputPath;
+  const base = typeof output === 'string' ? output : output.base;
+  const browser = typeof output === 'string' ? 'browser' : (output.browser ?? 'browser');
+  return join(resolve(workspaceRoot, base), browser);
+}
+
+// Prerendered builds are finished here (tools/prerender-pages.mjs), so every caller of `ng build`
+// gets pages Ionic has drawn and a client page at index.html.
+async function* build(options, context) {
+  for await (const result of buildApplication(options, context)) {
+    if (result.success && options.outputMode === 'static') {
+      try {
+        const { finishPrerenderedPages } = await import(pathToFileURL(join(__dirname, '../prerender-pages.mjs')).href);
+        const routes = await finishPrerenderedPages(browserFolder(options, context.workspaceRoot), context.workspaceRoot);
+        context.logger.info(`Ionic drew its components into ${routes.length} prerendered pages.`);
+      } catch (error) {
+        context.logger.error(`Prerendered pages: ${error instanceof Error ? error.message : String(error)}`);
+        yield { ...result, success: false };
+        continue;
+      }
+    }
+    yield result;
+  }
+}
+
+module.exports = createBuilder(build);
 
 // The unit tests compile through the `unit-test-build` target in angular.json instead: the test
 // builder accepts Angular's application builder only by its own name, and needs no optimizer.

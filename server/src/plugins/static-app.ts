@@ -7,7 +7,7 @@ import { answerNotFound } from '../errors/not-found';
 import { noStore } from '../hooks/no-store';
 
 /** Files that must be fetched afresh each time, so a new build reaches users at once. */
-const neverCached = new Set(['index.html', 'ngsw.json', 'ngsw-worker.js']);
+const neverCached = new Set(['index.html', 'ngsw.json', 'ngsw-worker.js', 'app-worker.js']);
 /**
  * Build output named with a content hash (main-RHSVLLF7.js, chunk-B_5th_g6.js) never changes
  * under its name. The build writes it only at its root: assets are named by hand.
@@ -20,6 +20,28 @@ export function cacheControlFor(path: string): string {
   if (neverCached.has(name)) return 'no-cache, no-store, must-revalidate';
   if (dirname(path) === '.' && hashedName.test(name)) return 'public, max-age=31536000, immutable';
   return 'no-cache';
+}
+
+/**
+ * The prerendered page of a case study, which its query chooses: the build draws
+ * `/case-studies/0?itemtitle=Leon` at `case-studies/0~Leon/index.html`. Undefined for any other
+ * address and for a case the build did not draw. Other prerendered pages are plain folders
+ * (`home/index.html`), which the static files answer by themselves.
+ */
+export function prerenderedCasePage(appDir: string, url: string): string | undefined {
+  let pathname: string;
+  let name: string | null;
+  try {
+    const parsed = new URL(url, 'http://app.invalid');
+    pathname = decodeURIComponent(parsed.pathname);
+    name = parsed.searchParams.get('itemtitle');
+  } catch {
+    return undefined;
+  }
+  if (!name || !/^\/case-studies\/(?:[^/]+\/)?\d+$/.test(pathname) || /[/\\]|^\.\.?$/.test(name)) return undefined;
+  const page = `${pathname.slice(1)}~${name}/index.html`;
+  if (page.split('/').some((segment) => segment === '..')) return undefined;
+  return existsSync(join(appDir, page)) ? page : undefined;
 }
 
 export interface StaticAppOptions {
@@ -54,7 +76,7 @@ export const staticApp = fp(
       });
     }
     app.setNotFoundHandler(async (request, reply) => {
-      if (hasApp && wantsAppPage(request)) return reply.sendFile('index.html');
+      if (hasApp && appDir !== undefined && wantsAppPage(request)) return reply.sendFile(prerenderedCasePage(appDir, request.url) ?? 'index.html');
       await noStore(request, reply);
       return answerNotFound(request, reply);
     });

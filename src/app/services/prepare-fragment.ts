@@ -26,7 +26,8 @@ export function prepareFragment(html: string): string {
 export function preparedBody(html: string): HTMLElement {
   const held = html.replace(TAG, (tag) => tag.replace(EVENT_ATTRIBUTE, `$1${HELD}$2$3`));
   const body = new DOMParser().parseFromString(`<!doctype html><body>${held}`, 'text/html').body;
-  body.querySelectorAll('script').forEach((script) => script.remove());
+  // Array.from: the build's server DOM gives node lists without forEach.
+  for (const script of Array.from(body.querySelectorAll('script'))) script.remove();
   for (const element of Array.from(body.querySelectorAll('*'))) {
     readyElement(element);
   }

@@ -1,0 +1,127 @@
+import { Page } from '@playwright/test';
+import { expect, storeLargeText, test } from './support/fixtures';
+
+/** Screens the build prerenders, each with text of its own content. */
+const PRERENDERED: [string, string][] = [
+  ['/home', 'ORVEX: LEARN THE FIVE STEPS'],
+  ['/explore-orvex', 'EXPLORE THE ORVEX'],
+  ['/section/Case_Studies', 'CASE STUDIES'],
+  ['/case-studies/Case%20Studies/0?itemtitle=Leon', 'Case Studies - Leon'],
+  ['/case-studies/0?itemtitle=Rena', 'Case Studies - Rena'],
+  ['/slides/Training%20and%20Resources/1', 'TRAINING AND RESOURCES'],
+  ['/conversation-starter', 'CONVERSATION STARTERS'],
+  ['/crisislines', '988 Suicide & Crisis Lifeline'],
+  ['/help', 'How does the "Share" button work?'],
+  ['/about', 'Version 3.1.0'],
+];
+
+/** Keeps the app from starting, so the page stays as the server sent it. */
+async function withoutTheApp(page: Page) {
+  await page.route(/\/main-[\w-]+\.js$/, (route) => route.abort());
+}
+
+test.describe('prerendered screens before the app runs', () => {
+  test.use({ javaScriptEnabled: false, waitForApp: false });
+
+  test('each shows its own content, with Ionic components drawn and styled', async ({ page }) => {
+    for (const [path, text] of PRERENDERED) {
+      await page.goto(path);
+      await expect(page.getByText(text, { exact: true }).first(), path).toBeVisible();
+      // Drawn by Ionic at build time: a styled toolbar of iOS height, not bare custom elements.
+      const toolbar = page.locator('app-header ion-toolbar');
+      await expect(toolbar, path).toHaveClass(/hydrated/);
+      expect((await toolbar.boundingBox())?.height, path).toBe(44);
+    }
+  });
+
+  test('a route the build did not prerender is served the client page, with the start screen only', async ({ page }) => {
+    for (const path of ['/treatment-locator', '/sub-section/Crisis_Lines', '/case-studies/0?itemtitle=Clayton']) {
+      await page.goto(path);
+      await expect(page.getByRole('status'), path).toHaveText('Loading…');
+      await expect(page.locator('app-root[ng-server-context]'), path).toHaveCount(0);
+    }
+  });
+});
+
+test.describe('prerendered screens once the app runs', () => {
+  test('the app draws its own screen and the prerendered page is gone, from one fetch of the content tree', async ({ page }) => {
+    const treeFetches: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/app-data/app-datav2.json')) treeFetches.push(request.url());
+    });
+    await page.goto('/home');
+    await expect(page.locator('app-root')).toHaveCount(1);
+    await expect(page.locator('app-root[ng-server-context]')).toHaveCount(0);
+    // Drawn by the app: the part of the screen drawn after the first render is there.
+    await expect(page.getByRole('heading', { name: 'TRAINING AND RESOURCES' })).toBeVisible();
+    await page.getByRole('button', { name: 'ORVEX: LEARN THE FIVE STEPS' }).tap();
+    await expect(page).toHaveURL(/\/explore-orvex$/);
+    expect(treeFetches).toHaveLength(1);
+  });
+
+  test('a route the build did not prerender is drawn by the client', async ({ page }) => {
+    await page.goto('/sub-section/Crisis_Lines');
+    await expect(page.getByRole('heading', { name: 'Crisis Lines' })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveCount(0);
+  });
+
+  test('a content tree changed since the build is what the screen shows after start', async ({ page }) => {
+    const built = 'Leon, 24, left the military eight months ago.';
+    const changed = 'Leon, 25, is the case as the content reads today.';
+    await page.route('**/assets/app-data/app-datav2.json', async (route) => {
+      const response = await route.fetch();
+      const text = await response.text();
+      expect(text).toContain(built);
+      await route.fulfill({ response, body: text.replace(built, changed) });
+    });
+    await page.goto('/section/Case_Studies');
+    await expect(page.getByText(changed)).toBeVisible();
+    await expect(page.locator('app-root[ng-server-context]')).toHaveCount(0);
+    await expect(page.getByText(built)).toHaveCount(0);
+  });
+});
+
+test.describe('prerendered screens without the app', () => {
+  test.use({ waitForApp: false });
+
+  test('with large text on, the prerendered page is not shown in the normal size', async ({ page, consoleErrors }) => {
+    consoleErrors.expect(/Failed to load resource|net::ERR_FAILED/);
+    await withoutTheApp(page);
+    await page.goto('/crisislines');
+    await expect(page.getByText('988 Suicide & Crisis Lifeline', { exact: true }).first()).toBeVisible();
+
+    await storeLargeText(page, true);
+    await page.goto('/crisislines');
+    await expect(page.locator('app-root[ng-server-context]')).toHaveCount(1);
+    await expect(page.getByText('988 Suicide & Crisis Lifeline', { exact: true }).first()).toBeHidden();
+  });
+});
+
+test.describe('prerendered screens offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+  test.setTimeout(90_000);
+
+  test('the offline worker answers a prerendered route with its prerendered page', async ({ page, context }) => {
+    await page.goto('/home');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => page.evaluate(async () => Boolean(await caches.match('/help/index.html'))), { timeout: 40_000 }).toBe(true);
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+    await context.setOffline(true);
+
+    for (const [path, text] of [
+      ['/help', 'How does the "Share" button work?'],
+      ['/case-studies/0?itemtitle=Rena', 'Case Studies - Rena'],
+    ]) {
+      const response = await page.goto(path);
+      expect(response?.fromServiceWorker(), path).toBe(true);
+      expect(await response?.text(), path).toContain('ng-server-context');
+      await expect(page.getByText(text, { exact: true }).first(), path).toBeVisible();
+    }
+    // A route that is not prerendered still gets the client page from the worker.
+    const clientDrawn = await page.goto('/sub-section/Crisis_Lines');
+    expect(clientDrawn?.fromServiceWorker()).toBe(true);
+    expect(await clientDrawn?.text()).not.toContain('ng-server-context');
+    await expect(page.getByRole('heading', { name: 'Crisis Lines' })).toBeVisible();
+  });
+});

@@ -1,0 +1,74 @@
+/** The attribute Angular's prerendering puts on the root of a page it drew at build time. */
+const PRERENDERED = 'ng-server-context';
+/** The app's own root while it draws its first screen behind the prerendered one. */
+export const DRAWING_CLASS = 'app-drawing';
+/**
+ * Past this, the app's screen is shown as it is, so the app is never held back for good; an app
+ * that drew nothing by then (its start failed) leaves the prerendered page in place.
+ */
+export const TAKEOVER_LIMIT_MS = 10_000;
+
+export interface PrerenderedScreen {
+  /** The page the build drew, shown until the app's own screen is ready. */
+  readonly prerendered: Element;
+  /** The empty root the app starts in, hidden until it takes over. */
+  readonly root: Element;
+  /**
+   * True once the app's screen has replaced the prerendered one; false when the app drew nothing
+   * by the time limit (its start failed), and the prerendered page stays.
+   */
+  readonly replaced: Promise<boolean>;
+}
+
+type IonicElement = Element & { componentOnReady?: () => Promise<unknown> };
+
+/**
+ * Keeps a prerendered page on screen while the app starts. The app does not adopt the page's
+ * nodes (Angular's hydration and Ionic's server markup undo each other); it draws its own screen
+ * in a fresh root, hidden, from the content tree it fetches, and that root replaces the page in
+ * one frame once its routed screen is shown and every Ionic component in it is drawn. Without a
+ * prerendered page (a route drawn by the client alone), nothing is done.
+ * Call before the app starts: the app's root is found as the first `app-root` of the document.
+ */
+export function holdPrerenderedScreen(doc: Document, limitMs = TAKEOVER_LIMIT_MS): PrerenderedScreen | undefined {
+  const prerendered = doc.querySelector(`app-root[${PRERENDERED}]`);
+  if (!prerendered) return undefined;
+  const root = doc.createElement('app-root');
+  root.classList.add(DRAWING_CLASS);
+  prerendered.before(root);
+  const replaced = screenReady(root, limitMs).then(() => {
+    if (root.childElementCount === 0) return false;
+    prerendered.remove();
+    root.classList.remove(DRAWING_CLASS);
+    return true;
+  });
+  return { prerendered, root, replaced };
+}
+
+/** The routed screen is in and visible, and the Ionic components in it have drawn. */
+async function screenReady(root: Element, limitMs: number): Promise<void> {
+  const deadline = new Promise<void>((resolve) => setTimeout(resolve, limitMs));
+  const ready = (async () => {
+    await until(root, () => root.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible)') !== null);
+    const ionic = Array.from(root.querySelectorAll<IonicElement>('*')).filter((element) => element.localName.startsWith('ion-'));
+    await Promise.all(ionic.map((element) => element.componentOnReady?.()));
+    await nextFrame();
+  })();
+  await Promise.race([ready, deadline]);
+}
+
+function until(root: Element, done: () => boolean): Promise<void> {
+  if (done()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!done()) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  });
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}

@@ -1,0 +1,36 @@
+// Run at the start of a prerendered page: an async script in its head (tools/prerender-pages.mjs),
+// fetched beside the stylesheet, so in practice it runs before the first paint.
+// - The build drew the page in the normal text size; with large text on, the page is hidden
+//   (_start-screen.scss) and the app's own screen, drawn in large text, is the first one seen. The
+//   setting is read where the app keeps it in a browser (Capacitor Preferences, SolvantaSettings).
+// - The app's script and the content tree are fetched once the page has been painted, so the
+//   page's own files have the network to themselves until the screen is on show.
+(() => {
+  const script = document.currentScript;
+  try {
+    if (localStorage.getItem('SolvantaSettings.ovra_fontFlag') === 'true') document.documentElement.classList.add('start-large-text');
+  } catch {
+    // Storage refused: the page shows in the normal size, the app's default.
+  }
+  const app = script && script.dataset.app;
+  if (!app) return;
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    const tree = document.createElement('link');
+    tree.rel = 'preload';
+    tree.as = 'fetch';
+    tree.crossOrigin = '';
+    tree.href = 'assets/app-data/app-datav2.json';
+    document.head.append(tree);
+    const main = document.createElement('script');
+    main.type = 'module';
+    main.src = app;
+    document.body.append(main);
+  };
+  // After the frame that paints the page; a page that is never painted (a tab in the background)
+  // starts the app all the same.
+  requestAnimationFrame(() => setTimeout(start));
+  setTimeout(start, 2000);
+})();

@@ -1,0 +1,116 @@
+// Finishes the build's prerendered pages (angular.json `outputMode: "static"`): Ionic's own
+// server renderer draws its components into each page, so the page shows the screen styled
+// before any script runs; the client page (index.csr.html) becomes index.html, which the server
+// and the offline worker serve for every route that is not prerendered; and the offline
+// worker's manifest is made again so that its hashes match the finished files.
+// Run by the app's builder (tools/ng-builders) after each successful production build.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+const APP_HIDDEN = 'data-app-hidden';
+const APP_SCRIPT = /<script src="(main-[\w-]+\.js)" type="module"><\/script>/;
+const CONTENT_PRELOAD = /<link rel="preload" href="assets\/app-data\/app-datav2\.json"[^>]*>/;
+
+/** @param {string} folder @returns {Generator<string>} */
+function* pagesUnder(folder) {
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory() && entry.name !== 'assets' && entry.name !== 'media') yield* pagesUnder(path);
+    else if (entry.name === 'index.html') yield path;
+  }
+}
+
+/**
+ * The prerendered pages of a build folder, as their routes ('home', 'section/Case_Studies').
+ * @param {string} browserDir
+ */
+export function prerenderedRoutes(browserDir) {
+  return [...pagesUnder(browserDir)]
+    .map((page) => relative(browserDir, page).split(sep).slice(0, -1).join('/'))
+    .filter((route) => route !== '')
+    .sort();
+}
+
+/**
+ * The page as Ionic draws it, in the app's one mode (iOS). The routed screen is shown at once:
+ * the router outlet, which is what reveals it in the browser, does not run at build time.
+ * @param {string} html
+ */
+export async function drawIonicComponents(html) {
+  const { renderToString } = await import('@ionic/core/hydrate');
+  const main = APP_SCRIPT.exec(html)?.[1];
+  if (!main) throw new Error("The page loads no app script (main-*.js)");
+  const prepared = html
+    .replace(/<html([^>]*) class="([^"]*)"/, '<html$1 class="$2 ios" mode="ios"')
+    .replace(/ ion-page-invisible(?=[ "])/g, '')
+    // The app's script and the content tree are fetched once the page is painted, by
+    // src/prerendered-start.js, which also reads the large-text setting. Async, so it never holds
+    // up the first paint.
+    .replace(APP_SCRIPT, '')
+    .replace(CONTENT_PRELOAD, '')
+    .replace('</head>', `<script src="prerendered-start.js" async data-app="${main}"></script></head>`);
+  const result = await renderToString(prepared, {
+    modes: [() => 'ios'],
+    prettyHtml: false,
+    removeScripts: false,
+    // Once the app starts, Ionic's elements on this page are defined too; these marks let them
+    // adopt the markup drawn here. Without them each draws its insides a second time beside the
+    // first, and the screen shifts before the app's own replaces it.
+    clientHydrateAnnotations: true,
+    // The server renderer hides the children of components that draw no slot (ion-card-content
+    // and the router outlet among them), which the browser shows; only the app's own `hidden` stays.
+    beforeHydrate: (doc) => {
+      for (const element of doc.querySelectorAll('[hidden]')) element.setAttribute(APP_HIDDEN, '');
+    },
+    afterHydrate: (doc) => {
+      for (const element of doc.querySelectorAll('[hidden]')) {
+        if (element.hasAttribute(APP_HIDDEN)) element.removeAttribute(APP_HIDDEN);
+        else element.removeAttribute('hidden');
+      }
+    },
+  });
+  const errors = result.diagnostics.filter((d) => d.level === 'error');
+  if (errors.length > 0) throw new Error(errors.map((d) => d.messageText).join('; '));
+  if (result.html === null) throw new Error('Ionic drew no page');
+  return (
+    result.html
+      // The server renderer guesses a desktop; the client adds the platform it runs on.
+      .replace(/<html([^>]*) class="([^"]*)"/, (_tag, /** @type {string} */ rest, /** @type {string} */ classes) => {
+        const kept = classes.split(' ').filter((name) => !name.startsWith('plt-'));
+        return `<html${rest} class="${kept.join(' ')}"`;
+      })
+      // Nor can it measure: ion-content's offsets come out as -1px, a pixel off the browser's 0.
+      .replace(/--offset-(top|bottom): -1px/g, '--offset-$1: 0px')
+  );
+}
+
+/** @param {string} browserDir @param {string} workspaceRoot */
+export async function finishPrerenderedPages(browserDir, workspaceRoot) {
+  const clientPage = join(browserDir, 'index.csr.html');
+  if (existsSync(clientPage)) renameSync(clientPage, join(browserDir, 'index.html'));
+  const routes = prerenderedRoutes(browserDir);
+  for (const route of routes) {
+    const page = join(browserDir, route, 'index.html');
+    writeFileSync(page, await drawIonicComponents(readFileSync(page, 'utf8')));
+  }
+  const worker = join(browserDir, 'app-worker.js');
+  if (existsSync(worker)) {
+    const pages = routes.map((route) => `/${route}/index.html`);
+    writeFileSync(worker, readFileSync(worker, 'utf8').replace('/* prerendered pages */ []', JSON.stringify(pages)));
+  }
+  const ngswConfig = join(workspaceRoot, 'ngsw-config.json');
+  if (existsSync(join(browserDir, 'ngsw.json'))) {
+    // Angular's own manifest maker; it reads both paths relative to its working folder.
+    const maker = join(workspaceRoot, 'node_modules/@angular/service-worker/ngsw-config.js');
+    const made = spawnSync(process.execPath, [maker, relative(workspaceRoot, browserDir), relative(workspaceRoot, ngswConfig), '/'], { cwd: workspaceRoot, encoding: 'utf8' });
+    if (made.status !== 0) throw new Error(`The offline worker's manifest could not be made: ${made.stderr}`);
+  }
+  return routes;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const folder = process.argv[2] ?? 'dist/solvanta/browser';
+  const routes = await finishPrerenderedPages(folder, process.cwd());
+  console.log(`Finished ${routes.length} prerendered pages in ${folder}.`);
+}

@@ -1,0 +1,67 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { drawIonicComponents, finishPrerenderedPages, prerenderedRoutes } from './prerender-pages.mjs';
+
+/** A page as Angular's prerendering leaves it: Ionic's elements present but not drawn. */
+const prerendered = `<!DOCTYPE html><html lang="en" class="ion-ce"><head><title>Solvanta</title>
+<link rel="preload" href="assets/app-data/app-datav2.json" as="fetch" crossorigin=""></head><body>
+<app-root ng-server-context="ssg"><ion-app><ion-router-outlet><app-help class="ion-page ion-page-invisible">
+<ion-content><ion-card><ion-card-content><p class="shown">Card text</p><p class="kept-hidden" hidden="">Hidden by the app</p></ion-card-content></ion-card></ion-content>
+</app-help></ion-router-outlet></ion-app></app-root><script src="main-ABCDEFGH.js" type="module"></script></body></html>`;
+
+const folders: string[] = [];
+afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
+
+describe('drawIonicComponents', () => {
+  it('draws Ionic components in iOS mode, shows the routed screen and keeps only the app’s own hidden elements hidden', async () => {
+    const html = await drawIonicComponents(prerendered);
+    expect(html).toMatch(/<html[^>]* class="ion-ce ios[^"]*" mode="ios"/);
+    expect(html).not.toMatch(/<html[^>]*plt-/);
+    expect(html).toMatch(/<ion-card [^>]*class="[^"]*hydrated/);
+    // Shadow components arrive with their styles, as declarative shadow roots.
+    expect(html).toContain('<template shadowrootmode="open">');
+    expect(html).toMatch(/<app-help class="ion-page"/);
+    expect(html).toMatch(/<p class="shown">Card text/);
+    expect(html).toMatch(/<p class="kept-hidden" hidden(="")?>/);
+    expect(html).not.toMatch(/--offset-top: -1px/);
+    // The app's script and the content tree are left to the start script, which holds up no paint.
+    expect(html).toMatch(/<head>(?:(?!<\/head>)[\s\S])*<script src="prerendered-start.js" async(="")? data-app="main-ABCDEFGH.js"><\/script>/);
+    expect(html).not.toContain('main-ABCDEFGH.js" type="module"');
+    expect(html).not.toContain('app-datav2.json');
+    // No script of Ionic's own reaches the page (the policy refuses inline scripts).
+    expect(html.match(/<script/g)).toHaveLength(1);
+  });
+
+  it('refuses a page that loads no app script', async () => {
+    await expect(drawIonicComponents(prerendered.replace(/<script[^>]*><\/script>/, ''))).rejects.toThrow(/no app script/);
+  });
+});
+
+describe('finishPrerenderedPages', () => {
+  it('draws each prerendered page, makes the client page index.html, lists the pages for the worker and remakes its manifest', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'prerender-pages-'));
+    folders.push(dir);
+    writeFileSync(join(dir, 'index.csr.html'), '<!doctype html><html><head></head><body><app-root></app-root></body></html>');
+    for (const route of ['help', 'case-studies/Case Studies/0~Leon']) {
+      mkdirSync(join(dir, route), { recursive: true });
+      writeFileSync(join(dir, route, 'index.html'), prerendered);
+    }
+    writeFileSync(join(dir, 'app-worker.js'), 'const PRERENDERED_PAGES = new Set(/* prerendered pages */ []);');
+    writeFileSync(join(dir, 'ngsw.json'), '{}');
+
+    const routes = await finishPrerenderedPages(dir, process.cwd());
+
+    expect(routes).toEqual(['case-studies/Case Studies/0~Leon', 'help']);
+    expect(prerenderedRoutes(dir)).toEqual(routes);
+    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toContain('<app-root></app-root>');
+    const help = readFileSync(join(dir, 'help', 'index.html'), 'utf8');
+    expect(help).toContain('mode="ios"');
+    expect(readFileSync(join(dir, 'app-worker.js'), 'utf8')).toContain('new Set(["/case-studies/Case Studies/0~Leon/index.html","/help/index.html"])');
+    const manifest = JSON.parse(readFileSync(join(dir, 'ngsw.json'), 'utf8')) as { hashTable: Record<string, string>; assetGroups: { name: string; urls: string[] }[] };
+    expect(manifest.assetGroups.find((group) => group.name === 'app')?.urls).toEqual(expect.arrayContaining(['/index.html', '/help/index.html']));
+    expect(manifest.hashTable['/help/index.html']).toBe(createHash('sha1').update(help).digest('hex'));
+  });
+});
