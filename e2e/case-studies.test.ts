@@ -126,7 +126,10 @@ test.describe('case study screen', () => {
         const times: { tap?: number; scroll?: number } = {};
         (window as unknown as { __scrollTimes: typeof times }).__scrollTimes = times;
         document.addEventListener('click', () => (times.tap ??= performance.now()), { capture: true, once: true });
-        scroller.addEventListener('scroll', () => (times.scroll ??= performance.now()), { once: true });
+        // The scroll event of the jump above may still be on its way: only scrolls after the tap count.
+        scroller.addEventListener('scroll', () => {
+          if (times.tap !== undefined) times.scroll ??= performance.now();
+        });
       });
     await stepBox(page, 2).tap();
     await expect.poll(async () => {
