@@ -16,28 +16,20 @@ export class AlertService {
     return this.injector.get(AlertController);
   }
 
-  async presentAlertMysearches(callback: (values: SearchNameValues) => void): Promise<void> {
-    try {
-      const alert = await (await this.alerts()).create({
-        header: 'Add to My Searches',
-        inputs: [{ name: 'search', type: 'text', placeholder: 'Please enter search', value: '', attributes: { 'aria-label': 'Search name' } }],
-        buttons: [
-          { text: 'Cancel', role: 'cancel', cssClass: 'secondary' },
-          { text: 'Save', handler: (values: { search?: string }) => callback({ search: values?.search ?? '' }) },
-        ],
-      });
-      await alert.present();
-    } catch (error) {
-      console.error('Could not show the dialog', error);
-    }
+  presentAlertMysearches(callback: (values: SearchNameValues) => void): Promise<void> {
+    return this.presentSearchName('Add to My Searches', '', callback);
   }
 
   /** Asks for a saved search's new name, starting from its current one. */
-  async presentRenameSearch(current: string, callback: (values: SearchNameValues) => void): Promise<void> {
+  presentRenameSearch(current: string, callback: (values: SearchNameValues) => void): Promise<void> {
+    return this.presentSearchName('Rename search', current, callback);
+  }
+
+  private async presentSearchName(header: string, value: string, callback: (values: SearchNameValues) => void): Promise<void> {
     try {
       const alert = await (await this.alerts()).create({
-        header: 'Rename search',
-        inputs: [{ name: 'search', type: 'text', placeholder: 'Please enter search', value: current, attributes: { 'aria-label': 'Search name' } }],
+        header,
+        inputs: [{ name: 'search', type: 'text', placeholder: 'Please enter search', value, attributes: { 'aria-label': 'Search name' } }],
         buttons: [
           { text: 'Cancel', role: 'cancel', cssClass: 'secondary' },
           { text: 'Save', handler: (values: { search?: string }) => callback({ search: values?.search ?? '' }) },
