@@ -95,6 +95,23 @@ test.describe('prerendered screens without the app', () => {
     await expect(page.locator('app-root[ng-server-context]')).toHaveCount(1);
     await expect(page.getByText('988 Suicide & Crisis Lifeline', { exact: true }).first()).toBeHidden();
   });
+
+  test('a tap made before the app has taken over is carried out once it has', async ({ page }) => {
+    let release!: () => void;
+    const appMayStart = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+      await appMayStart;
+      await route.continue();
+    });
+    // The held script may be asked for before the load event, which then waits for it.
+    await page.goto('/home', { waitUntil: 'domcontentloaded' });
+    await expect(page.locator('app-root[ng-server-context]')).toHaveCount(1);
+    await page.locator('app-root[ng-server-context]').getByText('ORVEX: LEARN THE FIVE STEPS').tap();
+    await expect(page).toHaveURL(/\/home$/);
+    release();
+    await expect(page).toHaveURL(/\/explore-orvex$/);
+    await expect(page.locator('app-root[ng-server-context]')).toHaveCount(0);
+  });
 });
 
 test.describe('prerendered screens offline', () => {

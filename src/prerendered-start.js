@@ -3,6 +3,7 @@
 // - The build drew the page in the normal text size; with large text on, the page is hidden
 //   (_start-screen.scss) and the app's own screen, drawn in large text, is the first one seen. The
 //   setting is read where the app keeps it in a browser (Capacitor Preferences, SolvantaSettings).
+// - A tap made before the app has taken over is marked for the app to carry out.
 // - The app's script and the content tree are fetched once the page has been painted, so the
 //   page's own files have the network to themselves until the screen is on show.
 (() => {
@@ -12,6 +13,21 @@
   } catch {
     // Storage refused: the page shows in the normal size, the app's default.
   }
+  // Until the app has taken the page over, a tap on it would do nothing: the last one is marked
+  // instead, and the app carries it out on its own screen (src/app/prerendered-screen.ts).
+  document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target;
+      const page = target instanceof Element ? target.closest('app-root[ng-server-context]') : null;
+      if (!page || !(target instanceof Element)) return;
+      event.preventDefault();
+      event.stopPropagation();
+      page.querySelectorAll('[data-early-tap]').forEach((marked) => marked.removeAttribute('data-early-tap'));
+      target.setAttribute('data-early-tap', '');
+    },
+    true,
+  );
   const app = script && script.dataset.app;
   if (!app) return;
   let started = false;

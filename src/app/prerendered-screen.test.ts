@@ -78,4 +78,27 @@ describe('holdPrerenderedScreen', () => {
     expect(await held.replaced).toBe(false);
     expect(held.prerendered.isConnected).toBe(true);
   });
+
+  it.each([
+    ['the same button at the same place', 'LEARN', 1],
+    ['another text at that place', 'SHARE', 0],
+  ])('gives a tap made on the prerendered page to the app once it takes over: %s', async (_case, liveText, clicks) => {
+    const doc = page('<app-root ng-server-context="ssg"><ion-router-outlet><app-home><ion-button><span>LEARN</span></ion-button></app-home></ion-router-outlet></app-root>');
+    const held = holdPrerenderedScreen(doc, 5_000);
+    if (!held) throw new Error('no prerendered page found');
+    // As the page's start script marks it.
+    held.prerendered.querySelector('span')!.setAttribute('data-early-tap', '');
+
+    const screen = drawScreen(held.root, { visible: false });
+    screen.textContent = '';
+    const button = doc.createElement('ion-button');
+    button.innerHTML = `<span>${liveText}</span>`;
+    screen.append(button);
+    const clickedLive = vi.fn();
+    button.querySelector('span')!.addEventListener('click', clickedLive);
+    screen.classList.remove('ion-page-invisible');
+    await held.replaced;
+    expect(clickedLive).toHaveBeenCalledTimes(clicks);
+  });
 });
+

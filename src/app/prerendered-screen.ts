@@ -1,3 +1,5 @@
+import { EARLY_TAP, earlyTapOn, replayEarlyTap } from './early-tap';
+
 /** The attribute Angular's prerendering puts on the root of a page it drew at build time. */
 const PRERENDERED = 'ng-server-context';
 /** The app's own root while it draws its first screen behind the prerendered one. */
@@ -38,8 +40,12 @@ export function holdPrerenderedScreen(doc: Document, limitMs = TAKEOVER_LIMIT_MS
   prerendered.before(root);
   const replaced = screenReady(root, limitMs).then(() => {
     if (root.childElementCount === 0) return false;
+    // The page's start script marks the last tap made on it (prerendered-start.js).
+    const marked = prerendered.querySelector(`[${EARLY_TAP}]`);
+    const earlyTap = marked ? earlyTapOn(prerendered, marked) : undefined;
     prerendered.remove();
     root.classList.remove(DRAWING_CLASS);
+    if (earlyTap) replayEarlyTap(root, earlyTap);
     return true;
   });
   return { prerendered, root, replaced };
