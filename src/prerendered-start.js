@@ -19,8 +19,9 @@
     'click',
     (event) => {
       const target = event.target;
-      const page = target instanceof Element ? target.closest('app-root[ng-server-context]') : null;
-      if (!page || !(target instanceof Element)) return;
+      if (!(target instanceof Element)) return;
+      const page = target.closest('app-root[ng-server-context]');
+      if (!page) return;
       event.preventDefault();
       event.stopPropagation();
       page.querySelectorAll('[data-early-tap]').forEach((marked) => marked.removeAttribute('data-early-tap'));

@@ -5,8 +5,8 @@ export const REGISTRATION_DELAY_LIMIT_MS = 30_000;
 
 /**
  * Registers the offline worker (the shell, the prerendered pages, content and artwork are
- * cached; a new version is taken up at the next start). Done by hand: the framework's worker module adds its update
- * client to the start-up bundle, and the app does not use it.
+ * cached; a new version is taken up at the next start). Done by hand: the framework's worker
+ * module adds its update client to the start-up bundle, and the app does not use it.
  */
 export function registerServiceWorker(app: ApplicationRef, script = 'app-worker.js'): Promise<void> {
   if (!('serviceWorker' in navigator)) return Promise.resolve();
