@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { AppLauncher } from '@capacitor/app-launcher';
 import { ExternalOpener } from '../external-opener';
+import { inNativeShell } from './native-shell';
 
 @Injectable()
 export class CapacitorExternalOpener extends ExternalOpener {
   async open(url: string): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
+    if (inNativeShell()) {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
       await AppLauncher.openUrl({ url });
       return;
     }

@@ -1,11 +1,11 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { SplashScreen as CapSplashScreen } from '@capacitor/splash-screen';
 import { SplashScreen } from '../splash-screen';
+import { inNativeShell } from './native-shell';
 
+/** A browser has no splash screen to hide, so there the plugin's code is never fetched. */
 @Injectable()
 export class CapacitorSplashScreen extends SplashScreen {
   async hide(): Promise<void> {
-    if (Capacitor.isNativePlatform()) await CapSplashScreen.hide();
+    if (inNativeShell()) await (await import('@capacitor/splash-screen')).SplashScreen.hide();
   }
 }

@@ -1,14 +1,25 @@
-import { Preferences } from '@capacitor/preferences';
 import { KeyValueStore } from '../key-value-store';
+import { inNativeShell } from './native-shell';
+import { PreferencesBackend, WebPreferences } from './web-preferences';
+
+let backend: Promise<PreferencesBackend> | undefined;
+
+function preferences(): Promise<PreferencesBackend> {
+  backend ??= inNativeShell()
+    ? import('@capacitor/preferences').then((plugin) => plugin.Preferences)
+    : Promise.resolve(new WebPreferences());
+  return backend;
+}
 
 // Preferences has one global group setting, so every call re-selects its group inside one
 // shared queue; otherwise two stores' calls could interleave and land in each other's group.
 let queue: Promise<unknown> = Promise.resolve();
 
-function inGroup<T>(group: string, work: () => Promise<T>): Promise<T> {
+function inGroup<T>(group: string, work: (store: PreferencesBackend) => Promise<T>): Promise<T> {
   const run = queue.then(async () => {
-    await Preferences.configure({ group });
-    return work();
+    const store = await preferences();
+    await store.configure({ group });
+    return work(store);
   });
   queue = run.catch(() => undefined);
   return run;
@@ -21,18 +32,18 @@ export class PreferencesStore extends KeyValueStore {
   }
 
   get(key: string): Promise<string | null> {
-    return inGroup(this.group, async () => (await Preferences.get({ key })).value);
+    return inGroup(this.group, async (store) => (await store.get({ key })).value);
   }
 
   set(key: string, value: string): Promise<void> {
-    return inGroup(this.group, () => Preferences.set({ key, value }));
+    return inGroup(this.group, (store) => store.set({ key, value }));
   }
 
   remove(key: string): Promise<void> {
-    return inGroup(this.group, () => Preferences.remove({ key }));
+    return inGroup(this.group, (store) => store.remove({ key }));
   }
 
   keys(): Promise<string[]> {
-    return inGroup(this.group, async () => (await Preferences.keys()).keys);
+    return inGroup(this.group, async (store) => (await store.keys()).keys);
   }
 }
