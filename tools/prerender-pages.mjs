@@ -9,6 +9,7 @@ import { existsSync, readdirSync, readFileSync, renameSync, writeFileSync } from
 import { join, relative, sep } from 'node:path';
 
 const APP_HIDDEN = 'data-app-hidden';
+const START_SCRIPT = 'prerendered-start.js';
 const APP_SCRIPT = /<script src="(main-[\w-]+\.js)" type="module"><\/script>/;
 const CONTENT_PRELOAD = /<link rel="preload" href="assets\/app-data\/app-datav2\.json"[^>]*>/;
 
@@ -49,7 +50,7 @@ export async function drawIonicComponents(html) {
     // up the first paint.
     .replace(APP_SCRIPT, '')
     .replace(CONTENT_PRELOAD, '')
-    .replace('</head>', `<script src="prerendered-start.js" async data-app="${main}"></script></head>`);
+    .replace('</head>', `<script src="${START_SCRIPT}" async data-app="${main}"></script></head>`);
   const result = await renderToString(prepared, {
     modes: [() => 'ios'],
     prettyHtml: false,
@@ -85,8 +86,22 @@ export async function drawIonicComponents(html) {
   );
 }
 
+/**
+ * The start script is fetched before the first paint of every prerendered page, so it ships
+ * without its comments and spaces, like the app's own scripts.
+ * @param {string} browserDir
+ */
+async function minifyStartScript(browserDir) {
+  const path = join(browserDir, START_SCRIPT);
+  if (!existsSync(path)) return;
+  const { transform } = await import('esbuild');
+  const { code } = await transform(readFileSync(path, 'utf8'), { minify: true, target: 'es2020' });
+  writeFileSync(path, code);
+}
+
 /** @param {string} browserDir @param {string} workspaceRoot */
 export async function finishPrerenderedPages(browserDir, workspaceRoot) {
+  await minifyStartScript(browserDir);
   const clientPage = join(browserDir, 'index.csr.html');
   if (existsSync(clientPage)) renameSync(clientPage, join(browserDir, 'index.html'));
   const routes = prerenderedRoutes(browserDir);
