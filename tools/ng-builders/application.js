@@ -7,6 +7,7 @@ const { createBuilder } = require('@angular-devkit/architect');
 const { buildApplication } = require('@angular/build');
 const { join, resolve } = require('node:path');
 const { pathToFileURL } = require('node:url');
+const { ionicIosStyles } = require('./ionic-ios-styles');
 
 /** The folder the browser files land in, as Angular's builder lays out its output. */
 function browserFolder(options, workspaceRoot) {
@@ -19,7 +20,7 @@ function browserFolder(options, workspaceRoot) {
 // Prerendered builds are finished here (tools/prerender-pages.mjs), so every caller of `ng build`
 // gets pages Ionic has drawn and a client page at index.html.
 async function* build(options, context) {
-  for await (const result of buildApplication(options, context)) {
+  for await (const result of buildApplication(options, context, { codePlugins: [ionicIosStyles(context.workspaceRoot)] })) {
     if (result.success && options.outputMode === 'static') {
       try {
         const { finishPrerenderedPages } = await import(pathToFileURL(join(__dirname, '../prerender-pages.mjs')).href);
