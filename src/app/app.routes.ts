@@ -1,11 +1,13 @@
 import { Routes } from '@angular/router';
+import { HomePage } from './pages/home/home.page';
 
 /**
  * Paths are matched whole, in this order; there is no catch-all, so a path without a route
- * leaves the current screen in place (the failed navigation is logged). Screens load lazily.
+ * leaves the current screen in place (the failed navigation is logged). Screens load lazily but
+ * home, the screen most starts open at: it comes with the app's own code, a round trip sooner.
  */
 export const routes: Routes = [
-  { path: 'home', loadComponent: () => import('./pages/home/home.page').then((m) => m.HomePage) },
+  { path: 'home', component: HomePage },
   { path: 'about', loadComponent: () => import('./pages/about/about.page').then((m) => m.AboutPage) },
   { path: 'explore-orvex', loadComponent: () => import('./pages/explore-orvex/explore-orvex.page').then((m) => m.ExploreOrvexPage) },
   { path: 'help', loadComponent: () => import('./pages/help/help.page').then((m) => m.HelpPage) },

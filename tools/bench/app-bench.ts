@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { LIGHTHOUSE_PAGES } from './lighthouse-bench.mjs';
-import { LoadFigures, gzipBytesOf, loadFigures, paintFigures, routeFiles } from './load-figures';
+import { LoadFigures, gzipBytesOf, loadFigures, pageFiles, paintFigures, routeFiles } from './load-figures';
 import { locatorFigures } from './locator-bench';
 import { serveBuild } from './serve-build';
 import { stepTapFigures } from './step-tap';
@@ -62,6 +62,11 @@ async function main() {
     const home = await routeFiles(`${app.url}/home`, 'app-root:not([ng-server-context]):not(.app-drawing) app-home .hero-title');
     const floorFiles = await routeFiles(floor.url, 'ion-content h1');
     const homeGzip = gzipBytesOf(appDir, home.startUp);
+    // The page's own files, and what was fetched on top of them before the takeover (Ionic's
+    // helpers loaded in idle time, which come before or after it as the frames fall).
+    const homePage = pageFiles(appDir, 'home/index.html');
+    const homeOwn = home.startUp.filter((path) => homePage.has(path));
+    const homeIdle = home.startUp.filter((path) => !homePage.has(path));
     const floorGzip = gzipBytesOf(floorDir, floorFiles.startUp);
     const home1 = await paintFigures(`${app.url}/home`, 1, LOADS);
     const home4 = await paintFigures(`${app.url}/home`, 4, LOADS);
@@ -81,6 +86,7 @@ async function main() {
 
     console.log('App benchmark (production builds of this tree; floor: a bare Ionic page, tools/bench/floor)');
     console.log(`  home route start-up JS+CSS: ${home.startUp.length} files, ${kb(homeGzip)} gzip (budget 150 KB); floor ${floorFiles.startUp.length} files, ${kb(floorGzip)}, ${ratio(homeGzip, floorGzip)}`);
+    console.log(`    of which the page's own scripts and style sheet: ${homeOwn.length} files, ${kb(gzipBytesOf(appDir, homeOwn))}; fetched besides them before the app took over: ${homeIdle.length} files, ${kb(gzipBytesOf(appDir, homeIdle))}`);
     console.log(`  fetched after the home screen is drawn (the side menu's code): ${home.deferred.length} files, ${kb(gzipBytesOf(appDir, home.deferred))} gzip`);
     console.log(`  median of ${LOADS} cold loads          first contentful paint        home screen drawn (floor: its heading)`);
     for (const [label, figures, base] of [['no throttling', home1, floor1], ['4x CPU slowdown', home4, floor4]] as const) {

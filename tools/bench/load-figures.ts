@@ -16,6 +16,16 @@ export function gzipBytesOf(appDir: string, paths: Iterable<string>): number {
   return total;
 }
 
+/**
+ * The scripts and style sheets a page of the build names itself (its stylesheet links and
+ * scripts, the app's script named by the prerendered start script included), as build paths.
+ */
+export function pageFiles(appDir: string, pagePath: string): Set<string> {
+  const html = readFileSync(join(appDir, pagePath), 'utf8');
+  const named = [...html.matchAll(/(?:src|href|data-app)="([^"]+\.(?:js|css))"/g)].map((match) => match[1].replace(/^\//, ''));
+  return new Set(named);
+}
+
 export interface RouteFiles {
   /** Scripts and style sheets fetched before the screen was shown. */
   startUp: string[];
