@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { expect, storeLargeText, test } from './support/fixtures';
 
 /** Screens the build prerenders, each with text of its own content. */
@@ -111,6 +111,68 @@ test.describe('prerendered screens without the app', () => {
     release();
     await expect(page).toHaveURL(/\/explore-orvex$/);
     await expect(page.locator('app-root[ng-server-context]')).toHaveCount(0);
+  });
+});
+
+test.describe('the takeover of a prerendered screen', () => {
+  test.use({ waitForApp: false });
+
+  /** Lets the app's script load only once `release` is called. */
+  async function holdTheApp(page: Page) {
+    let release!: () => void;
+    const appMayStart = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+      await appMayStart;
+      await route.continue();
+    });
+    return release;
+  }
+
+  const scrollTopOf = (page: Page, root: string) =>
+    page.evaluate(async (selector) => {
+      const content = document.querySelector(`${selector} ion-content`) as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+      const scroller = content?.getScrollElement ? await content.getScrollElement() : content?.shadowRoot?.querySelector('.inner-scroll');
+      return scroller?.scrollTop ?? -1;
+    }, root);
+
+  test("the page stays as it was drawn once Ionic's code has loaded and while the app is still drawing", async ({ page }) => {
+    let release!: () => void;
+    const treeMayLoad = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/app-data/app-datav2.json', async (route) => {
+      await treeMayLoad;
+      await route.continue();
+    });
+    await page.goto('/home', { waitUntil: 'domcontentloaded' });
+    const prerendered = page.locator('app-root[ng-server-context]');
+    const cardText = prerendered.getByText('Sample language for effective patient interaction.');
+    await expect(cardText).toBeVisible();
+    const before = await prerendered.locator('ion-card').evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().height));
+    // Ionic's components are defined and have adopted the page's markup; the app waits for its content.
+    await page.waitForFunction(() => document.querySelector('app-root[ng-server-context] ion-card-content.hydrated') !== null);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await expect(cardText).toBeVisible();
+    expect(await prerendered.locator('ion-card').evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().height))).toEqual(before);
+    release();
+    await expect(prerendered).toHaveCount(0);
+  });
+
+  test('a page scrolled before the app has taken over stays where the reader scrolled it, with every card there', async ({ page }) => {
+    const release = await holdTheApp(page);
+    await page.goto('/home', { waitUntil: 'domcontentloaded' });
+    const prerendered = page.locator('app-root[ng-server-context]');
+    // The cards below the first screenful are on the prerendered page too.
+    const crisisCard = (root: Locator) => root.locator('h2.card-title', { hasText: /^CRISIS LINES$/ });
+    await expect(crisisCard(prerendered)).toHaveCount(1);
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => scrollTopOf(page, 'app-root[ng-server-context]')).toBeGreaterThan(300);
+    const scrolled = await scrollTopOf(page, 'app-root[ng-server-context]');
+    const before = (await crisisCard(prerendered).boundingBox())!.y;
+    release();
+    await expect(prerendered).toHaveCount(0);
+    expect(Math.abs((await scrollTopOf(page, 'app-root')) - scrolled)).toBeLessThanOrEqual(1);
+    const after = (await crisisCard(page.locator('app-home')).boundingBox())!.y;
+    expect(Math.abs(after - before)).toBeLessThanOrEqual(1);
   });
 });
 

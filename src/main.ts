@@ -7,14 +7,11 @@ import { preloadFirstScreen } from './app/first-screen';
 import { holdPrerenderedScreen } from './app/prerendered-screen';
 import { registerServiceWorker } from './app/service-worker-registration';
 import { environment } from './environments/environment';
-// The first screen ships in the start-up bundle, so it loads with the framework instead of
-// after it.
-import './app/pages/home/home.page';
 
 if (environment.production) enableProdMode();
 
 // The screen of the address the app opens at loads while the framework starts, not after it
-// (for the home screen, the small file through which its route loads it).
+// (home comes with the app's own code).
 preloadFirstScreen(routes, location.pathname);
 
 // A page the build prerendered stays on screen until the app has drawn the same screen.

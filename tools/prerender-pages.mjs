@@ -13,6 +13,9 @@ const START_SCRIPT = 'prerendered-start.js';
 const APP_SCRIPT = /<script src="(main-[\w-]+\.js)" type="module"><\/script>/;
 const CONTENT_PRELOAD = /<link rel="preload" href="assets\/app-data\/app-datav2\.json"[^>]*>/;
 
+// An icon as Ionic's server renderer leaves it: its shadow root's inner box holds an empty slot.
+const EMPTY_ICON = /(<ion-icon\b[^>]*?\bname="([\w-]+)"[^>]*>(?:(?!<\/ion-icon>)[\s\S])*?<div class="icon-inner[^"]*"[^>]*>)<slot\b[^>]*><\/slot>(<\/div>)/g;
+
 /** @param {string} folder @returns {Generator<string>} */
 function* pagesUnder(folder) {
   for (const entry of readdirSync(folder, { withFileTypes: true })) {
@@ -64,10 +67,11 @@ export async function drawIonicComponents(html) {
     beforeHydrate: (doc) => {
       for (const element of doc.querySelectorAll('[hidden]')) element.setAttribute(APP_HIDDEN, '');
     },
+    // The mark stays: once Ionic's code runs in the browser, the same components hide those
+    // children again, and the app shows them while the page is on screen (prerendered-screen.ts).
     afterHydrate: (doc) => {
       for (const element of doc.querySelectorAll('[hidden]')) {
-        if (element.hasAttribute(APP_HIDDEN)) element.removeAttribute(APP_HIDDEN);
-        else element.removeAttribute('hidden');
+        if (!element.hasAttribute(APP_HIDDEN)) element.removeAttribute('hidden');
       }
     },
   });
@@ -99,6 +103,23 @@ async function minifyStartScript(browserDir) {
   writeFileSync(path, code);
 }
 
+/**
+ * The page with each named icon drawn in, as the icon draws itself in the browser from the app's
+ * icon set (ionicons' own pictures): Ionic's server renderer cannot fetch them, and the page
+ * would show empty boxes where icons go until the app takes over. Unknown names stay empty.
+ * @param {string} html
+ */
+export async function drawIcons(html) {
+  /** @type {Record<string, string>} */
+  const icons = await import('ionicons/icons');
+  return html.replace(EMPTY_ICON, (whole, /** @type {string} */ open, /** @type {string} */ name, /** @type {string} */ close) => {
+    const picture = icons[name.replace(/-(\w)/g, (_dash, letter) => letter.toUpperCase())];
+    const svg = typeof picture === 'string' ? picture.replace(/^data:image\/svg\+xml;utf8,/, '') : '';
+    if (!svg.startsWith('<svg')) return whole;
+    return `${open}${svg.replace(/class='([^']*)'/, "class='$1 s-ion-icon'")}${close}`;
+  });
+}
+
 /** @param {string} browserDir @param {string} workspaceRoot */
 export async function finishPrerenderedPages(browserDir, workspaceRoot) {
   await minifyStartScript(browserDir);
@@ -107,7 +128,7 @@ export async function finishPrerenderedPages(browserDir, workspaceRoot) {
   const routes = prerenderedRoutes(browserDir);
   for (const route of routes) {
     const page = join(browserDir, route, 'index.html');
-    writeFileSync(page, await drawIonicComponents(readFileSync(page, 'utf8')));
+    writeFileSync(page, await drawIcons(await drawIonicComponents(readFileSync(page, 'utf8'))));
   }
   const worker = join(browserDir, 'app-worker.js');
   if (existsSync(worker)) {

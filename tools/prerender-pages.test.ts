@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { drawIonicComponents, finishPrerenderedPages, prerenderedRoutes } from './prerender-pages.mjs';
+import { drawIcons, drawIonicComponents, finishPrerenderedPages, prerenderedRoutes } from './prerender-pages.mjs';
 
 /** A page as Angular's prerendering leaves it: Ionic's elements present but not drawn. */
 const prerendered = `<!DOCTYPE html><html lang="en" class="ion-ce"><head><title>Solvanta</title>
@@ -25,7 +25,8 @@ describe('drawIonicComponents', () => {
     expect(html).toContain('<template shadowrootmode="open">');
     expect(html).toMatch(/<app-help class="ion-page"/);
     expect(html).toMatch(/<p class="shown">Card text/);
-    expect(html).toMatch(/<p class="kept-hidden" hidden(="")?>/);
+    expect(html).toMatch(/<p class="kept-hidden" hidden(="")? data-app-hidden(="")?>/);
+    expect(html).not.toMatch(/<p class="shown"[^>]* hidden/);
     expect(html).not.toMatch(/--offset-top: -1px/);
     // The app's script and the content tree are left to the start script, which holds up no paint.
     expect(html).toMatch(/<head>(?:(?!<\/head>)[\s\S])*<script src="prerendered-start.js" async(="")? data-app="main-ABCDEFGH.js"><\/script>/);
@@ -37,6 +38,23 @@ describe('drawIonicComponents', () => {
 
   it('refuses a page that loads no app script', async () => {
     await expect(drawIonicComponents(prerendered.replace(/<script[^>]*><\/script>/, ''))).rejects.toThrow(/no app script/);
+  });
+});
+
+describe('drawIcons', () => {
+  it('draws each named icon into its empty box as the icon draws itself, and leaves unknown names empty', async () => {
+    const page = await drawIonicComponents(
+      prerendered.replace(
+        '<p class="shown">Card text</p>',
+        '<ion-icon name="information-circle-outline" aria-hidden="true"></ion-icon><ion-icon name="no-such-icon"></ion-icon><p class="shown">Card text</p>',
+      ),
+    );
+    expect(page.match(/<div class="icon-inner[^"]*"[^>]*><slot/g)).toHaveLength(2);
+    const html = await drawIcons(page);
+    const boxes = [...html.matchAll(/<ion-icon\b[^>]*\bname="([\w-]+)"(?:(?!<\/ion-icon>)[\s\S])*?<div class="icon-inner[^"]*"[^>]*>(.*?)<\/div>/g)];
+    expect(boxes.map((box) => box[1])).toEqual(['information-circle-outline', 'no-such-icon']);
+    expect(boxes[0][2]).toMatch(/^<svg [^>]*class='ionicon s-ion-icon'[^>]*>.*<path /);
+    expect(boxes[1][2]).toMatch(/^<slot\b/);
   });
 });
 

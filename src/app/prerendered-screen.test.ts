@@ -47,6 +47,21 @@ describe('holdPrerenderedScreen', () => {
     expect(doc.querySelectorAll('app-root')).toHaveLength(1);
   });
 
+  it('keeps the page as the build drew it while it is on show: only what the app hid stays hidden', async () => {
+    const doc = page(
+      '<app-root ng-server-context="ssg"><ion-router-outlet hidden=""><ion-card-content><p class="text">Card</p></ion-card-content>' +
+        '<p class="own" hidden="" data-app-hidden="">Hidden by the app</p></ion-router-outlet></app-root>',
+    );
+    const held = holdPrerenderedScreen(doc, 5_000);
+    if (!held) throw new Error('no prerendered page found');
+    expect(held.prerendered.querySelector('ion-router-outlet')!.hasAttribute('hidden')).toBe(false);
+    // Ionic's card content, once defined, hides the children it draws no slot for.
+    held.prerendered.querySelector('.text')!.setAttribute('hidden', '');
+    await settle();
+    expect(held.prerendered.querySelector('.text')!.hasAttribute('hidden')).toBe(false);
+    expect(held.prerendered.querySelector('.own')!.hasAttribute('hidden')).toBe(true);
+  });
+
   it('waits for every Ionic component of the screen to have drawn', async () => {
     const doc = page('<app-root ng-server-context="ssg"></app-root>');
     const held = holdPrerenderedScreen(doc, 5_000);

@@ -2,6 +2,8 @@ import { EARLY_TAP, earlyTapOn, replayEarlyTap } from './early-tap';
 
 /** The attribute Angular's prerendering puts on the root of a page it drew at build time. */
 const PRERENDERED = 'ng-server-context';
+/** What the build marks the elements the app itself hid with (tools/prerender-pages.mjs). */
+const APP_HIDDEN = 'data-app-hidden';
 /** The app's own root while it draws its first screen behind the prerendered one. */
 export const DRAWING_CLASS = 'app-drawing';
 /**
@@ -9,6 +11,8 @@ export const DRAWING_CLASS = 'app-drawing';
  * that drew nothing by then (its start failed) leaves the prerendered page in place.
  */
 export const TAKEOVER_LIMIT_MS = 10_000;
+/** How long a scrolled page waits, at most, for the app's screen to be tall enough to match it. */
+const SCROLL_WAIT_FRAMES = 30;
 
 export interface PrerenderedScreen {
   /** The page the build drew, shown until the app's own screen is ready. */
@@ -23,6 +27,7 @@ export interface PrerenderedScreen {
 }
 
 type IonicElement = Element & { componentOnReady?: () => Promise<unknown> };
+type ScrollingContent = Element & { getScrollElement?: () => Promise<HTMLElement> };
 
 /**
  * Keeps a prerendered page on screen while the app starts. The app does not adopt the page's
@@ -38,17 +43,48 @@ export function holdPrerenderedScreen(doc: Document, limitMs = TAKEOVER_LIMIT_MS
   const root = doc.createElement('app-root');
   root.classList.add(DRAWING_CLASS);
   prerendered.before(root);
-  const replaced = screenReady(root, limitMs).then(() => {
+  const asDrawn = keepAsDrawn(prerendered);
+  const replaced = screenReady(root, limitMs).then(async () => {
     if (root.childElementCount === 0) return false;
+    asDrawn.disconnect();
     // The page's start script marks the last tap made on it (prerendered-start.js).
     const marked = prerendered.querySelector(`[${EARLY_TAP}]`);
     const earlyTap = marked ? earlyTapOn(prerendered, marked) : undefined;
+    // The reader may have scrolled the page already; the app's screen opens where they are.
+    await scrollLike(root, prerendered);
     prerendered.remove();
     root.classList.remove(DRAWING_CLASS);
     if (earlyTap) replayEarlyTap(root, earlyTap);
     return true;
   });
   return { prerendered, root, replaced };
+}
+
+/**
+ * Once Ionic's code has loaded, its components on the page adopt the markup the build drew, and
+ * those that draw no slot of their own (a card's content among them) hide their children, as its
+ * build-time renderer did before the build showed them again. The page stays as it was drawn:
+ * only what the app itself hid stays hidden.
+ */
+function keepAsDrawn(prerendered: Element): MutationObserver {
+  const show = (element: Element) => {
+    if (element.hasAttribute('hidden') && !element.hasAttribute(APP_HIDDEN)) element.removeAttribute('hidden');
+  };
+  prerendered.querySelectorAll('[hidden]').forEach(show);
+  const observer = new MutationObserver((records) => records.forEach((record) => show(record.target as Element)));
+  observer.observe(prerendered, { subtree: true, attributes: true, attributeFilter: ['hidden'] });
+  return observer;
+}
+
+async function scrollLike(root: Element, prerendered: Element): Promise<void> {
+  const top = prerendered.querySelector('ion-content')?.shadowRoot?.querySelector('.inner-scroll')?.scrollTop ?? 0;
+  if (top <= 0) return;
+  const content = root.querySelector<ScrollingContent>('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content');
+  const scroller = await content?.getScrollElement?.().catch(() => undefined);
+  if (!scroller) return;
+  // Parts of a screen drawn a task after its first (home's lower cards) may not be in yet.
+  for (let frame = 0; frame < SCROLL_WAIT_FRAMES && scroller.scrollHeight - scroller.clientHeight < top; frame++) await nextFrame();
+  scroller.scrollTop = top;
 }
 
 /** The routed screen is in and visible, and the Ionic components in it have drawn. */

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal } from '@angular/core';
+import { isPlatformServer } from '@angular/common';
+import { ChangeDetectionStrategy, Component, PLATFORM_ID, afterNextRender, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -31,9 +32,10 @@ export class HomePage {
   protected readonly settings = environment;
   /**
    * The cards below the first screenful are drawn in a task of their own, just after the first:
-   * the start-up task stays short, so the screen shows and answers sooner.
+   * the start-up task stays short, so the screen shows and answers sooner. The page drawn at
+   * build time has them all, for a reader who scrolls before the app has taken over.
    */
-  protected readonly belowTheFold = signal(false);
+  protected readonly belowTheFold = signal(isPlatformServer(inject(PLATFORM_ID)));
 
   constructor() {
     afterNextRender(() => setTimeout(() => this.belowTheFold.set(true)));
