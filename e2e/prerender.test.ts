@@ -1,4 +1,5 @@
-import { Locator, Page } from '@playwright/test';
+import { Browser, Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
 import { expect, storeLargeText, test } from './support/fixtures';
 
 /** Screens the build prerenders, each with text of its own content. */
@@ -173,6 +174,39 @@ test.describe('the takeover of a prerendered screen', () => {
     expect(Math.abs((await scrollTopOf(page, 'app-root')) - scrolled)).toBeLessThanOrEqual(1);
     const after = (await crisisCard(page.locator('app-home')).boundingBox())!.y;
     expect(Math.abs(after - before)).toBeLessThanOrEqual(1);
+  });
+});
+
+test.describe('the swap from a prerendered screen to the app', () => {
+  test.use({ waitForApp: false });
+
+  /** A screenshot of the page at the top of a path, as raw pixels. */
+  async function pixelsOf(browser: Browser, path: string, javaScriptEnabled: boolean, baseURL: string) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, javaScriptEnabled, serviceWorkers: 'block', baseURL });
+    try {
+      const page = await context.newPage();
+      await page.goto(path);
+      if (javaScriptEnabled) await page.waitForFunction(() => !document.querySelector('app-root[ng-server-context]') && !document.querySelector('.app-drawing'));
+      await page.evaluate(() => Promise.all([document.fonts.ready, ...Array.from(document.images, (image) => image.decode().catch(() => undefined))]));
+      // Let the screen's own first moments (home's lower cards, Ionic's entry) settle.
+      await page.waitForTimeout(javaScriptEnabled ? 800 : 200);
+      return await sharp(await page.screenshot()).removeAlpha().raw().toBuffer();
+    } finally {
+      await context.close();
+    }
+  }
+
+  test('shows no visible change: each prerendered screen looks as the app draws it', async ({ browser, baseURL }) => {
+    test.setTimeout(90_000);
+    for (const [path] of PRERENDERED) {
+      const [before, after] = [await pixelsOf(browser, path, false, baseURL!), await pixelsOf(browser, path, true, baseURL!)];
+      let differing = 0;
+      for (let at = 0; at < before.length; at += 3) {
+        if (Math.abs(before[at] - after[at]) + Math.abs(before[at + 1] - after[at + 1]) + Math.abs(before[at + 2] - after[at + 2]) > 48) differing++;
+      }
+      // A few pixels of text antialiasing may differ; a moved, missing or restyled part does not.
+      expect(differing / (before.length / 3), path).toBeLessThan(0.002);
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -33,7 +33,7 @@ const SCROLL_DURATION_MS = 200;
   styleUrl: './case-studies.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CaseStudiesPage {
+export class CaseStudiesPage implements AfterViewInit {
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalsOnDemand);
   private readonly util = inject(UtilService);
@@ -72,6 +72,14 @@ export class CaseStudiesPage {
     addIcons({ closeCircleOutline });
     this.getText();
     this.getToggleLegendEvent();
+  }
+
+  /**
+   * The legend bar's current step as soon as the bar is drawn: the page drawn at build time, where
+   * Ionic's entry events never come, shows it marked as the app does.
+   */
+  ngAfterViewInit(): void {
+    this.util.pubishSlideEvent(this.activeSlide());
   }
 
   /** Every entry, not the closing of the step notes dialog: tells the legend bar which step is current. */
