@@ -110,8 +110,7 @@ async function minifyStartScript(browserDir) {
  * @param {string} html
  */
 export async function drawIcons(html) {
-  /** @type {Record<string, string>} */
-  const icons = await import('ionicons/icons');
+  const icons = /** @type {Record<string, unknown>} */ (/** @type {unknown} */ (await import('ionicons/icons')));
   return html.replace(EMPTY_ICON, (whole, /** @type {string} */ open, /** @type {string} */ name, /** @type {string} */ close) => {
     const picture = icons[name.replace(/-(\w)/g, (_dash, letter) => letter.toUpperCase())];
     const svg = typeof picture === 'string' ? picture.replace(/^data:image\/svg\+xml;utf8,/, '') : '';

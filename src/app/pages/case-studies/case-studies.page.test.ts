@@ -133,11 +133,12 @@ describe('CaseStudiesPage', () => {
   it.each([
     ['0', 0],
     ['abc', NaN],
-  ])('each entry broadcasts the route value %s on the slide channel as %s', (active, expected) => {
+  ])('the first drawing and each entry broadcast the route value %s on the slide channel as %s', (active, expected) => {
     const { page } = create('Leon', active);
+    expect(slides).toEqual([expected]);
     page.ionViewWillEnter();
     page.ionViewWillEnter();
-    expect(slides).toEqual([expected, expected]);
+    expect(slides).toEqual([expected, expected, expected]);
   });
 
   it.each([
