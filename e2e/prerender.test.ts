@@ -85,7 +85,7 @@ test.describe('prerendered screens once the app runs', () => {
 test.describe('prerendered screens without the app', () => {
   test.use({ waitForApp: false });
 
-  test('with large text on, the prerendered page is not shown in the normal size', async ({ page, consoleErrors }) => {
+  test('with large text on, the prerendered page shows only its header bar, not its text in the normal size', async ({ page, consoleErrors }) => {
     consoleErrors.expect(/Failed to load resource|net::ERR_FAILED/);
     await withoutTheApp(page);
     await page.goto('/crisislines');
@@ -95,6 +95,8 @@ test.describe('prerendered screens without the app', () => {
     await page.goto('/crisislines');
     await expect(page.locator('app-root[ng-server-context]')).toHaveCount(1);
     await expect(page.getByText('988 Suicide & Crisis Lifeline', { exact: true }).first()).toBeHidden();
+    // The header bar, the same in both sizes, is on show from the start.
+    await expect(page.locator('app-root[ng-server-context] app-header ion-toolbar')).toBeVisible();
   });
 
   test('a tap made before the app has taken over is carried out once it has', async ({ page }) => {

@@ -1,7 +1,7 @@
 // Run at the start of a prerendered page: an async script in its head (tools/prerender-pages.mjs),
 // fetched beside the stylesheet, so in practice it runs before the first paint.
-// - The build drew the page in the normal text size; with large text on, the page is hidden
-//   (_start-screen.scss) and the app's own screen, drawn in large text, is the first one seen. The
+// - The build drew the page in the normal text size; with large text on, only its header bar shows
+//   (_start-screen.scss) and the app's own screen, drawn in large text, is the first text seen. The
 //   setting is read where the app keeps it in a browser (Capacitor Preferences, SolvantaSettings).
 // - A tap made before the app has taken over is marked for the app to carry out.
 // - The app's script and the content tree are fetched once the page has been painted, so the
