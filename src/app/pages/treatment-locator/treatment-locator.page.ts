@@ -52,10 +52,13 @@ import { FacilityCardComponent } from './result-card/facility-card.component';
 import { SavedSearchOpening } from './saved-search-opening';
 import { ScreenParts } from './screen-parts';
 import { StartUpFlow } from './start-up-flow';
+import { afterPaintAndPause } from './after-paint';
 
 export type LocatorTab = 'map' | 'facility' | 'mysearches';
 
 export const START_UP_DELAY_MS = 600;
+/** Between the first results on screen and the basemap's request. */
+export const BASEMAP_PAUSE_MS = 300;
 
 /**
  * The treatment locator: facilities around a place, on a map and in a list. The screen wires its
@@ -187,7 +190,16 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private busyIndicator() {
-    return { busy: () => void this.loader.present(), idle: () => this.loader.dismiss(), announce: (text: string) => this.announcement.set(text) };
+    return { busy: () => void this.loader.present(), idle: () => this.searchSettled(), announce: (text: string) => this.announcement.set(text) };
+  }
+
+  /**
+   * A search or address look-up has ended: the basemap's large files come a moment after its
+   * outcome is on screen, so that they hold up neither the results nor the markers' pictures.
+   */
+  private searchSettled(): void {
+    this.loader.dismiss();
+    afterPaintAndPause(() => this.map.showBasemap(), BASEMAP_PAUSE_MS);
   }
 
   // ---- The screen's operations, each handed to the part that carries it out
