@@ -143,8 +143,8 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   readonly selectedLocation = this.session.centre;
   readonly address = this.session.address;
   readonly cityName = this.placeBox.cityName;
-  /** The endpoint said its facilities are the fictional demo set. */
-  protected readonly demoData = signal(false);
+  /** The endpoint said its facilities are the fictional demo set; undefined until it has answered. */
+  protected readonly demoData = signal<boolean | undefined>(undefined);
   readonly infiniteScrollLoadingData = this.session.loadingFurtherPage;
   readonly infiniteScrollDisabled = this.session.furtherPagesOff;
   readonly furtherPageProblem = this.session.furtherPageProblem;
