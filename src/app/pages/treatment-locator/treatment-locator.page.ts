@@ -57,8 +57,8 @@ import { afterPaintAndPause } from './after-paint';
 export type LocatorTab = 'map' | 'facility' | 'mysearches';
 
 export const START_UP_DELAY_MS = 600;
-/** Between the first results on screen and the basemap's request. */
-export const BASEMAP_PAUSE_MS = 300;
+/** Between the first results on screen and the requests that can wait for them (the basemap, the dialogs' code). */
+export const AFTER_RESULTS_PAUSE_MS = 300;
 
 /**
  * The treatment locator: facilities around a place, on a map and in a list. The screen wires its
@@ -194,12 +194,15 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /**
-   * A search or address look-up has ended: the basemap's large files come a moment after its
-   * outcome is on screen, so that they hold up neither the results nor the markers' pictures.
+   * A search or address look-up has ended: the basemap's large files and the dialogs' code come a
+   * moment after its outcome is on screen, so that they hold up neither the results nor the markers' pictures.
    */
   private searchSettled(): void {
     this.loader.dismiss();
-    afterPaintAndPause(() => this.map.showBasemap(), BASEMAP_PAUSE_MS);
+    afterPaintAndPause(() => {
+      this.map.showBasemap();
+      this.dialogs.prefetch();
+    }, AFTER_RESULTS_PAUSE_MS);
   }
 
   // ---- The screen's operations, each handed to the part that carries it out

@@ -81,6 +81,7 @@ export class LocatorMap {
    * not wait for its files. Before the map exists, the map draws it as soon as it is made.
    */
   showBasemap(): void {
+    if (this.basemapWanted) return;
     this.basemapWanted = true;
     clearTimeout(this.basemapTimer);
     this.session?.drawBasemap();
