@@ -1,11 +1,12 @@
 import type * as Leaflet from 'leaflet';
 import type { Feature, FeatureCollection, Position } from 'geojson';
 import { fetchJson } from '../fetch-json';
+import { decodeOutlines } from './outline-lines';
 import { PLACES_URL, addPlaceLabels } from './place-labels';
 import { SlicedQueue } from './sliced-queue';
 
-const STATES_URL = 'assets/basemap/us-states.geojson';
-const COUNTIES_URL = 'assets/basemap/us-counties.geojson';
+const STATES_URL = 'assets/basemap/us-states.json';
+const COUNTIES_URL = 'assets/basemap/us-counties.json';
 /** County lines only from this zoom on; below it they merge into grey noise. */
 const COUNTY_MIN_ZOOM = 7;
 /** Points projected in one piece: a few milliseconds of work on a phone. */
@@ -65,7 +66,7 @@ function outlineLayer(L: typeof Leaflet, map: Leaflet.Map, pane: string, zIndex:
  * first time the map is zoomed in far enough to show them.
  */
 export function addOfflineBasemap(L: typeof Leaflet, map: Leaflet.Map, fetch: (url: string) => Promise<unknown> = fetchJson): void {
-  const fetchOutlines = (url: string) => fetch(url) as Promise<FeatureCollection>;
+  const fetchOutlines = async (url: string) => decodeOutlines(await fetch(url));
   const counties = outlineLayer(L, map, 'county-outlines', 350, { color: '#9aa8b3', weight: 0.6 });
   const states = outlineLayer(L, map, 'state-outlines', 360, { color: '#5c6770', weight: 1.4 });
   // One queue each, so that the few states are not kept waiting behind some three thousand counties.
