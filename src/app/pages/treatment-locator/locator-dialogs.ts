@@ -34,8 +34,12 @@ export class LocatorDialogs {
     private readonly links: LinkService,
   ) {}
 
-  /** Fetches the dialogs' code, so that the first tap on one waits for nothing; a failure is left for that tap to meet. */
+  private prefetched = false;
+
+  /** Fetches the dialogs' code once, so that the first tap on one waits for nothing; a failure is left for that tap to meet. */
   prefetch(): void {
+    if (this.prefetched) return;
+    this.prefetched = true;
     for (const load of [() => this.modals.controller(), filterDialog, detailsDialog]) load().catch(() => undefined);
   }
 
