@@ -135,3 +135,28 @@ test('markers are finger-sized, tell the types apart by shape, share their marks
   const cardMark = await page.locator('app-facility-card .type-mark').first().getAttribute('src');
   expect(legendMarks.some((src) => src.endsWith(cardMark!))).toBe(true);
 });
+
+test('the first results come before the basemap is asked for, and nothing on the screen moves while it fills', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { layoutShifts: number[] }).layoutShifts = shifts;
+    new PerformanceObserver((list) => list.getEntries().forEach((entry) => shifts.push((entry as PerformanceEntry & { value: number }).value))).observe({
+      type: 'layout-shift',
+      buffered: true,
+    });
+  });
+  const seen: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/tavarel_rest.php')) seen.push('search answered');
+  });
+  page.on('request', (request) => {
+    const file = /assets\/basemap\/(us-[a-z]+)\./.exec(request.url())?.[1];
+    if (file) seen.push(file);
+  });
+  await openMap(page);
+  await expect.poll(() => seen.length).toBe(4);
+  expect(seen[0]).toBe('search answered');
+  expect(seen.slice(1).sort()).toEqual(['us-counties', 'us-places', 'us-states']);
+  await expect(page.locator('.leaflet-state-outlines-pane canvas')).toBeAttached();
+  expect(await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts)).toEqual([]);
+});

@@ -1,6 +1,7 @@
 // Builds the offline basemap: US state and county outlines from the Census-derived us-atlas
-// TopoJSON, as line meshes (shared borders drawn once), coordinates rounded so the asset stays
-// small. Run: npx tsx tools/basemap/build-basemap.ts
+// TopoJSON, as line meshes (shared borders drawn once), coordinates rounded and each line written
+// as whole-number steps from its previous point, so the asset stays small (the app decodes it in
+// src/app/platform/adapters/outline-lines.ts). Run: npx tsx tools/basemap/build-basemap.ts
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -33,22 +34,46 @@ type BorderFilter = (a: { id?: string | number }, b: { id?: string | number }) =
 /** County borders inside a state only: the state layer draws the rest. */
 const insideOneState: BorderFilter = (a, b) => a !== b && String(a.id).slice(0, 2) === String(b.id).slice(0, 2);
 
-function outlines(file: string, object: string, level: string, filter?: BorderFilter) {
+/**
+ * The file the app reads: `decimals`, and each line as [lng, lat, dlng, dlat, ...] in units of
+ * 10^-decimals degrees, its first point whole and every later one a step from the one before.
+ * Rounded coordinates are already a grid; steps on it are short numbers, which is what shrinks the file.
+ */
+export function encodeLines(lines: Line[], decimals = DECIMALS): { decimals: number; lines: number[][] } {
+  const factor = 10 ** decimals;
+  return {
+    decimals,
+    lines: lines.map((line) => {
+      const steps: number[] = [];
+      let [x0, y0] = [0, 0];
+      for (const [x, y] of line) {
+        const [xi, yi] = [Math.round(x * factor), Math.round(y * factor)];
+        steps.push(xi - x0, yi - y0);
+        [x0, y0] = [xi, yi];
+      }
+      return steps;
+    }),
+  };
+}
+
+function outlines(file: string, object: string, filter?: BorderFilter) {
   const topology = JSON.parse(readFileSync(require.resolve(`us-atlas/${file}`), 'utf8')) as Topology;
   const geometry = mesh(topology, topology.objects[object] as GeometryCollection, filter as never);
-  const lines = geometry.coordinates.map(roundLine).filter((line) => line.length > 1);
-  return { type: 'Feature' as const, properties: { level }, geometry: { type: 'MultiLineString' as const, coordinates: lines } };
+  return encodeLines(geometry.coordinates.map(roundLine).filter((line) => line.length > 1));
 }
 
-mkdirSync(OUT_DIR, { recursive: true });
-const states = { type: 'FeatureCollection', features: [outlines('states-10m.json', 'states', 'state')] };
-const counties = { type: 'FeatureCollection', features: [outlines('counties-10m.json', 'counties', 'county', insideOneState)] };
-writeFileSync(join(OUT_DIR, 'us-states.geojson'), JSON.stringify(states));
-writeFileSync(join(OUT_DIR, 'us-counties.geojson'), JSON.stringify(counties));
-
-// Leaflet's standard marker, for facility types the legend does not know.
-const leafletImages = join(dirname(require.resolve('leaflet/package.json')), 'dist', 'images');
-for (const image of ['marker-icon.png', 'marker-icon-2x.png', 'marker-shadow.png']) {
-  copyFileSync(join(leafletImages, image), join(OUT_DIR, image));
+if (process.argv[1]?.endsWith('build-basemap.ts')) {
+  mkdirSync(OUT_DIR, { recursive: true });
+  writeFileSync(join(OUT_DIR, 'us-states.json'), JSON.stringify(outlines('states-10m.json', 'states')));
+  writeFileSync(join(OUT_DIR, 'us-counties.json'), JSON.stringify(outlines('counties-10m.json', 'counties', insideOneState)));
+  copyMarkerImages();
+  console.log('Basemap written to', OUT_DIR);
 }
-console.log('Basemap written to', OUT_DIR);
+
+/** Leaflet's standard marker, for facility types the legend does not know. */
+function copyMarkerImages(): void {
+  const leafletImages = join(dirname(require.resolve('leaflet/package.json')), 'dist', 'images');
+  for (const image of ['marker-icon.png', 'marker-icon-2x.png', 'marker-shadow.png']) {
+    copyFileSync(join(leafletImages, image), join(OUT_DIR, image));
+  }
+}

@@ -52,6 +52,12 @@ export interface MapSession {
   closeInfoWindow(): void;
   /** Re-reads the container's size, e.g. when its tab is shown again. */
   invalidateSize(): void;
+  /**
+   * Fetches and draws what lies under the markers (tiles, or the offline outlines and names); until
+   * then the map shows its plain ground. Its files are large next to a page of results, so the caller
+   * asks for it once the first results are shown. Later calls do nothing.
+   */
+  drawBasemap(): void;
   destroy(): void;
 }
 

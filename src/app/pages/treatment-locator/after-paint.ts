@@ -8,3 +8,19 @@ export function afterPaint(task: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
   else later();
 }
+
+/** How long a task waits for the page to fall idle at most. */
+export const IDLE_WAIT_MS = 1000;
+
+/**
+ * Runs `task` once the current frame is painted, `pauseMs` have passed and the page has nothing
+ * else to do, or `IDLE_WAIT_MS` after the pause at the latest (at once where there are no idle callbacks).
+ */
+export function afterPaintAndPause(task: () => void, pauseMs: number): void {
+  afterPaint(() =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+      else task();
+    }, pauseMs),
+  );
+}

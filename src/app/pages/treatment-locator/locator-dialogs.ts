@@ -5,9 +5,7 @@ import { LocatorFilter } from '../../locator/models/locator-filter';
 import { LinkService } from '../../services/link.service';
 import { LocationService } from '../../services/location.service';
 import { ModalsOnDemand } from '../../services/modals-on-demand.service';
-import { FILTER_APPLIED, FacilityFilterComponent } from './facility-filter/facility-filter.component';
 import { directionsUrl } from './map/map-links';
-import { MoreInfoComponent } from './more-info/more-info.component';
 import { presentAlert } from './start-up-flow';
 
 export const NO_POSITION_HEADER = 'Directions';
@@ -23,6 +21,10 @@ export interface FilterDialogProps {
   address: string;
 }
 
+/** The dialogs' code, fetched when first needed or ahead of that: it is no part of the first search. */
+const filterDialog = () => import('./facility-filter/facility-filter.component');
+const detailsDialog = () => import('./more-info/more-info.component');
+
 /** The locator's dialogs: the facility filter, a facility's details, and directions from the device. */
 export class LocatorDialogs {
   constructor(
@@ -32,9 +34,19 @@ export class LocatorDialogs {
     private readonly links: LinkService,
   ) {}
 
+  private prefetched = false;
+
+  /** Fetches the dialogs' code once, so that the first tap on one waits for nothing; a failure is left for that tap to meet. */
+  prefetch(): void {
+    if (this.prefetched) return;
+    this.prefetched = true;
+    for (const load of [() => this.modals.controller(), filterDialog, detailsDialog]) load().catch(() => undefined);
+  }
+
   /** The filter the user applied, or nothing if the dialog was closed otherwise. */
   async chooseFilter(componentProps: FilterDialogProps): Promise<LocatorFilter | undefined> {
     try {
+      const { FacilityFilterComponent, FILTER_APPLIED } = await filterDialog();
       const modal = await (await this.modals.controller()).create({ component: FacilityFilterComponent, componentProps });
       await modal.present();
       // Once it is gone: a busy indicator shown while it is still leaving would keep the screen hidden from assistive technology.
@@ -48,6 +60,7 @@ export class LocatorDialogs {
 
   async showMoreInfo(data: FacilityServiceEntry[], facility: FacilityRecord): Promise<void> {
     try {
+      const { MoreInfoComponent } = await detailsDialog();
       const modal = await (await this.modals.controller()).create({ component: MoreInfoComponent, componentProps: { data, facility } });
       await modal.present();
     } catch (error) {

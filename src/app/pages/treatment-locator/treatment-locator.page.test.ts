@@ -167,6 +167,25 @@ describe('TreatmentLocatorPage', () => {
       expect(loader.dismiss).toHaveBeenCalled();
     });
 
+    it('asks for the basemap only once the first search has ended, with results or with a failed address look-up', async () => {
+      let answer!: (response: LocatorResponse) => void;
+      TestBed.inject(GetDataService).getLocatorData = () => new Promise((resolve) => (answer = resolve));
+      await openScreen();
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(session().basemapDrawn).toBe(0);
+      answer({ page: 1, totalPages: 1, rows: rows(3) });
+      await vi.waitFor(() => expect(session().basemapDrawn).toBe(1));
+      expect(resultMarkerTitles()).toEqual(['F0', 'F1', 'F2']);
+
+      page.ngOnDestroy();
+      reverse.address = null;
+      const warned = expectLogged('warn');
+      await openScreen();
+      expect(warned).toHaveBeenCalledWith('Reverse geocoding failed', expect.any(Error));
+      await vi.waitFor(() => expect(mapView.sessions.at(-1)?.basemapDrawn).toBe(1));
+      expect(page.addressFailed()).toBe(true);
+    });
+
     it('draws its parts one after another by itself', async () => {
       await create();
       expect(page.drawnParts()).toBeLessThan(3);

@@ -52,10 +52,13 @@ import { FacilityCardComponent } from './result-card/facility-card.component';
 import { SavedSearchOpening } from './saved-search-opening';
 import { ScreenParts } from './screen-parts';
 import { StartUpFlow } from './start-up-flow';
+import { afterPaintAndPause } from './after-paint';
 
 export type LocatorTab = 'map' | 'facility' | 'mysearches';
 
 export const START_UP_DELAY_MS = 600;
+/** Between the first results on screen and the requests that can wait for them (the basemap, the dialogs' code). */
+export const AFTER_RESULTS_PAUSE_MS = 300;
 
 /**
  * The treatment locator: facilities around a place, on a map and in a list. The screen wires its
@@ -140,8 +143,8 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   readonly selectedLocation = this.session.centre;
   readonly address = this.session.address;
   readonly cityName = this.placeBox.cityName;
-  /** The endpoint said its facilities are the fictional demo set. */
-  protected readonly demoData = signal(false);
+  /** The endpoint said its facilities are the fictional demo set; undefined until it has answered. */
+  protected readonly demoData = signal<boolean | undefined>(undefined);
   readonly infiniteScrollLoadingData = this.session.loadingFurtherPage;
   readonly infiniteScrollDisabled = this.session.furtherPagesOff;
   readonly furtherPageProblem = this.session.furtherPageProblem;
@@ -187,7 +190,19 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private busyIndicator() {
-    return { busy: () => void this.loader.present(), idle: () => this.loader.dismiss(), announce: (text: string) => this.announcement.set(text) };
+    return { busy: () => void this.loader.present(), idle: () => this.searchSettled(), announce: (text: string) => this.announcement.set(text) };
+  }
+
+  /**
+   * A search or address look-up has ended: the basemap's large files and the dialogs' code come a
+   * moment after its outcome is on screen, so that they hold up neither the results nor the markers' pictures.
+   */
+  private searchSettled(): void {
+    this.loader.dismiss();
+    afterPaintAndPause(() => {
+      this.map.showBasemap();
+      this.dialogs.prefetch();
+    }, AFTER_RESULTS_PAUSE_MS);
   }
 
   // ---- The screen's operations, each handed to the part that carries it out

@@ -2,35 +2,28 @@ import { Injectable } from '@angular/core';
 import type * as Leaflet from 'leaflet';
 import { environment } from '../../../environments/environment';
 import { LatLng, MapCircle, MapCircleOptions, MapMarker, MapMarkerOptions, MapSession, MapView } from '../map-view';
-import { OutlineFetcher, addOfflineBasemap } from './offline-basemap';
+import { addOfflineBasemap, markOfflineBasemap } from './offline-basemap';
 import { SlicedQueue, nextTask } from './sliced-queue';
 
 /**
  * Leaflet, loaded on first use so that it stays out of the start-up bundle. Tiles come from the
  * settings; without a tile address the offline basemap of state and county outlines is drawn.
+ * Either is fetched only when the session is asked to draw it.
  */
 @Injectable()
 export class LeafletMapView extends MapView {
   private leaflet?: Promise<typeof Leaflet>;
-  private readonly outlines = new OutlineFetcher();
 
   override prepare(): void {
     this.loadLeaflet().catch((error) => console.error('Could not load the map code', error));
-    if (!environment.mapTiles.urlTemplate) this.outlines.prefetch();
   }
 
   async create(container: HTMLElement, center: LatLng, zoom: number): Promise<MapSession> {
     const L = await this.loadLeaflet();
     const map = L.map(container, { zoomControl: true, attributionControl: true }).setView(center, zoom);
     map.attributionControl.setPrefix(false);
-    // The basemap, and what the caller draws next, each in a task of their own, so that no one task holds up a tap.
-    await nextTask();
-    const tiles = environment.mapTiles;
-    if (tiles.urlTemplate) {
-      L.tileLayer(tiles.urlTemplate, { attribution: tiles.attribution, apiKey: tiles.apiKey } as Leaflet.TileLayerOptions).addTo(map);
-    } else {
-      addOfflineBasemap(L, map, this.outlines);
-    }
+    if (!environment.mapTiles.urlTemplate) markOfflineBasemap(map);
+    // What the caller draws next in a task of its own, so that no one task holds up a tap.
     await nextTask();
     return new LeafletSession(L, map);
   }
@@ -65,6 +58,7 @@ function select(marker: Leaflet.Marker, on: boolean): void {
 
 class LeafletSession implements MapSession {
   private popup: Leaflet.Popup | undefined;
+  private basemapDrawn = false;
   /** Markers are added a slice at a time: a page of them at once would hold up taps. */
   private readonly markerQueue = new SlicedQueue();
 
@@ -149,6 +143,17 @@ class LeafletSession implements MapSession {
 
   invalidateSize(): void {
     this.map.invalidateSize();
+  }
+
+  drawBasemap(): void {
+    if (this.basemapDrawn) return;
+    this.basemapDrawn = true;
+    const tiles = environment.mapTiles;
+    if (tiles.urlTemplate) {
+      this.L.tileLayer(tiles.urlTemplate, { attribution: tiles.attribution, apiKey: tiles.apiKey } as Leaflet.TileLayerOptions).addTo(this.map);
+    } else {
+      addOfflineBasemap(this.L, this.map);
+    }
   }
 
   destroy(): void {

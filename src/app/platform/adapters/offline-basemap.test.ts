@@ -1,6 +1,6 @@
 import type * as Leaflet from 'leaflet';
 import type { Feature, FeatureCollection } from 'geojson';
-import { OutlineFetcher, addInSlices, outlinePieces } from './offline-basemap';
+import { addInSlices, outlinePieces } from './offline-basemap';
 import { SlicedQueue } from './sliced-queue';
 
 const collection = (ids: number[]): FeatureCollection => ({
@@ -37,26 +37,5 @@ describe('outlinePieces', () => {
     expect(lineGroups).toEqual([[lines[0], lines[1]], [lines[2]], [lines[3]], [lines[4]]]);
     expect(pieces.slice(0, -1).every((piece) => piece.properties?.['level'] === 'state')).toBe(true);
     expect(pieces.at(-1)).toBe(outline.features[1]);
-  });
-});
-
-describe('OutlineFetcher', () => {
-  it('hands a prefetched answer out once, then asks anew; a failed prefetch is asked for again', async () => {
-    const asked: string[] = [];
-    let fail = true;
-    const fetcher = new OutlineFetcher(async (url) => {
-      asked.push(url);
-      if (fail) throw new Error('offline');
-      return collection([asked.length]);
-    });
-    fetcher.prefetch();
-    fetcher.prefetch();
-    expect(asked).toHaveLength(3);
-    const states = asked[0];
-
-    fail = false;
-    expect((await fetcher.get(states)).features[0].id).toBe(4);
-    expect((await fetcher.get(states)).features[0].id).toBe(5);
-    expect(asked).toEqual([states, asked[1], asked[2], states, states]);
   });
 });

@@ -1,43 +1,21 @@
 import type * as Leaflet from 'leaflet';
 import type { Feature, FeatureCollection, Position } from 'geojson';
 import { fetchJson } from '../fetch-json';
+import { decodeOutlines } from './outline-lines';
 import { PLACES_URL, addPlaceLabels } from './place-labels';
 import { SlicedQueue } from './sliced-queue';
 
-const STATES_URL = 'assets/basemap/us-states.geojson';
-const COUNTIES_URL = 'assets/basemap/us-counties.geojson';
+const STATES_URL = 'assets/basemap/us-states.json';
+const COUNTIES_URL = 'assets/basemap/us-counties.json';
 /** County lines only from this zoom on; below it they merge into grey noise. */
 const COUNTY_MIN_ZOOM = 7;
 /** Points projected in one piece: a few milliseconds of work on a phone. */
 const POINTS_PER_PIECE = 800;
 
-const fetchGeoJson = async (url: string) => (await fetchJson(url)) as FeatureCollection;
-
-/**
- * The outline files and the place names, which can be asked for before the map exists. A prefetched answer is handed
- * out once and then forgotten, so the parsed outlines do not stay in memory after they are drawn.
- */
-export class OutlineFetcher {
-  private readonly early = new Map<string, Promise<FeatureCollection>>();
-
-  constructor(private readonly fetch: (url: string) => Promise<FeatureCollection> = fetchGeoJson) {}
-
-  prefetch(): void {
-    for (const url of [STATES_URL, COUNTIES_URL, PLACES_URL]) {
-      if (this.early.has(url)) continue;
-      const answer = this.fetch(url);
-      // Its failure is for the map to see, if it asks: a prefetch alone reports nothing.
-      answer.catch(() => undefined);
-      this.early.set(url, answer);
-    }
-  }
-
-  /** The prefetched answer if there is one (asked for anew if it failed), else a new request. */
-  get(url: string): Promise<FeatureCollection> {
-    const early = this.early.get(url);
-    this.early.delete(url);
-    return early ? early.catch(() => this.fetch(url)) : this.fetch(url);
-  }
+/** The offline basemap's ground colour and credits, there from the map's first paint. */
+export function markOfflineBasemap(map: Leaflet.Map): void {
+  map.getContainer().classList.add('offline-basemap');
+  map.attributionControl.addAttribution('Outlines: US Census Bureau · Places: GeoNames (CC BY 4.0)');
 }
 
 /**
@@ -84,11 +62,11 @@ function outlineLayer(L: typeof Leaflet, map: Leaflet.Map, pane: string, zIndex:
 
 /**
  * State and county outlines and place names shipped with the app, for maps without a tile
- * service. The counties are asked for the first time the map is zoomed in far enough to show them.
+ * service (see `markOfflineBasemap`). The states and names are asked for at once, the counties the
+ * first time the map is zoomed in far enough to show them.
  */
-export function addOfflineBasemap(L: typeof Leaflet, map: Leaflet.Map, outlines = new OutlineFetcher()): void {
-  map.getContainer().classList.add('offline-basemap');
-  map.attributionControl.addAttribution('Outlines: US Census Bureau · Places: GeoNames (CC BY 4.0)');
+export function addOfflineBasemap(L: typeof Leaflet, map: Leaflet.Map, fetch: (url: string) => Promise<unknown> = fetchJson): void {
+  const fetchOutlines = async (url: string) => decodeOutlines(await fetch(url));
   const counties = outlineLayer(L, map, 'county-outlines', 350, { color: '#9aa8b3', weight: 0.6 });
   const states = outlineLayer(L, map, 'state-outlines', 360, { color: '#5c6770', weight: 1.4 });
   // One queue each, so that the few states are not kept waiting behind some three thousand counties.
@@ -108,7 +86,7 @@ export function addOfflineBasemap(L: typeof Leaflet, map: Leaflet.Map, outlines 
     counties.addTo(map);
     if (countiesRequested) return;
     countiesRequested = true;
-    outlines.get(COUNTIES_URL).then(
+    fetchOutlines(COUNTIES_URL).then(
       (data) => addInSlices(counties, data, countyQueue),
       (error) => {
         // Asked for again at the next zoom: the network may be back by then.
@@ -117,11 +95,11 @@ export function addOfflineBasemap(L: typeof Leaflet, map: Leaflet.Map, outlines 
       },
     );
   };
-  map.on('zoomend', showCounties);
-  showCounties();
-  addPlaceLabels(L, map, () => outlines.get(PLACES_URL));
-  outlines
-    .get(STATES_URL)
+  // Asked for smallest first: the states and names are what the search zoom needs most.
+  fetchOutlines(STATES_URL)
     .then((data) => addInSlices(states, data, stateQueue))
     .catch((error) => console.error('Could not load the state outlines', error));
+  addPlaceLabels(L, map, () => fetch(PLACES_URL));
+  map.on('zoomend', showCounties);
+  showCounties();
 }

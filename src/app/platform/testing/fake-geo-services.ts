@@ -42,6 +42,7 @@ export class FakeMapSession implements MapSession {
   infoWindow: HTMLElement | undefined;
   destroyed = false;
   resized = 0;
+  basemapDrawn = 0;
 
   infoWindowAt: LatLng | undefined;
 
@@ -70,6 +71,7 @@ export class FakeMapSession implements MapSession {
   }
   closeInfoWindow() { this.infoWindow = undefined; this.infoWindowAt = undefined; }
   invalidateSize() { this.resized++; }
+  drawBasemap() { this.basemapDrawn++; }
   destroy() { this.destroyed = true; }
 }
 

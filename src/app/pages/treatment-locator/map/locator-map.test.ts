@@ -1,7 +1,7 @@
 import { FakeMapView } from '../../../platform/testing/fake-geo-services';
 import { FacilityRecord } from '../../../locator/models/facility-record';
 import { LocatorFilter, defaultLocatorFilter } from '../../../locator/models/locator-filter';
-import { LocatorMap } from './locator-map';
+import { BASEMAP_AT_LATEST_MS, LocatorMap } from './locator-map';
 
 const row = (name1: string, typeFacility: string, latitude: number | string = 38.9, longitude: number | string = -77): FacilityRecord => ({
   name1,
@@ -113,6 +113,35 @@ describe('LocatorMap', () => {
     map.focusFacility(1, '38.8', '-77.1');
     expect(session().infoWindow?.querySelector('h2')?.textContent).toBe('Second');
     expect(session().view).toEqual({ center: { lat: 38.8, lng: -77.1 }, zoom: 12 });
+  });
+
+  it('draws the basemap once when asked, also when asked before the map exists', async () => {
+    map.showBasemap();
+    map.showBasemap();
+    expect(session().basemapDrawn).toBe(1);
+
+    const early = new FakeMapView();
+    const waiting = new LocatorMap(early);
+    waiting.showBasemap();
+    await waiting.create(container, { lat: 1, lng: 1 });
+    expect(early.sessions[0].basemapDrawn).toBe(1);
+  });
+
+  it('draws the basemap a while after the map if nobody asks, but not on a map already destroyed', async () => {
+    vi.useFakeTimers();
+    try {
+      const views = [new FakeMapView(), new FakeMapView()];
+      const [kept, left] = views.map((view) => new LocatorMap(view));
+      await kept.create(container, { lat: 1, lng: 1 });
+      await left.create(container, { lat: 1, lng: 1 });
+      left.destroy();
+      vi.advanceTimersByTime(BASEMAP_AT_LATEST_MS - 1);
+      expect(views[0].sessions[0].basemapDrawn).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(views.map((view) => view.sessions[0].basemapDrawn)).toEqual([1, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('draws nothing and fails nothing without a map', () => {

@@ -7,6 +7,8 @@ import { buildInfoWindow } from './info-window';
 
 export const SEARCH_ZOOM = 10;
 export const FACILITY_ZOOM = 12;
+/** The basemap comes this long after the map at the latest, even if no results are ever shown. */
+export const BASEMAP_AT_LATEST_MS = 8000;
 const START_ARROW = { iconUrl: 'assets/images/green_start_arrow.png', iconSize: [24, 30] as [number, number], iconAnchor: [12, 30] as [number, number] };
 const CIRCLE_STYLE = { color: '#FF0000', weight: 2 };
 
@@ -34,6 +36,8 @@ export class LocatorMap {
   /** The marker whose info window was opened last: it stands out from the others. */
   private selected: MapMarker | undefined;
   private destroyed = false;
+  private basemapWanted = false;
+  private basemapTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly mapView: MapView) {}
 
@@ -60,11 +64,27 @@ export class LocatorMap {
     this.creating ??= this.mapView
       .create(container, centre, SEARCH_ZOOM)
       .then((session) => {
-        if (this.destroyed) session.destroy();
-        else this.session = session;
+        if (this.destroyed) {
+          session.destroy();
+          return;
+        }
+        this.session = session;
+        if (this.basemapWanted) session.drawBasemap();
+        else this.basemapTimer = setTimeout(() => this.showBasemap(), BASEMAP_AT_LATEST_MS);
       })
       .catch((error) => console.error('Could not create the map', error));
     return this.creating;
+  }
+
+  /**
+   * Draws the basemap under the markers: called once the first results are shown, so that they do
+   * not wait for its files. Before the map exists, the map draws it as soon as it is made.
+   */
+  showBasemap(): void {
+    if (this.basemapWanted) return;
+    this.basemapWanted = true;
+    clearTimeout(this.basemapTimer);
+    this.session?.drawBasemap();
   }
 
   setCurrentLocation(lat: number | string, lng: number | string): void {
@@ -174,6 +194,7 @@ export class LocatorMap {
 
   destroy(): void {
     this.destroyed = true;
+    clearTimeout(this.basemapTimer);
     this.session?.destroy();
     this.session = undefined;
   }
