@@ -12,4 +12,25 @@ describe('the row cache', () => {
     expect(cache.get(4)).toBeUndefined();
     expect(new RecordCache(0).get(1)).toBeUndefined();
   });
+
+  it('keeps exactly the newest rows that fit through many evictions, ids coming back included', () => {
+    const maxBytes = 100;
+    const cache = new RecordCache(maxBytes);
+    // What the cache should hold: the rows set most recently (a set of a held id changes nothing).
+    const held: { id: number; size: number }[] = [];
+    for (let i = 0; i < 20_000; i++) {
+      const id = (i * 7919) % 53;
+      const size = 1 + ((i * 31) % 17);
+      cache.set(id, Buffer.alloc(size, id));
+      if (!held.some((row) => row.id === id)) {
+        held.push({ id, size });
+        while (held.reduce((sum, row) => sum + row.size, 0) > maxBytes) held.shift();
+      }
+    }
+    for (let id = 0; id < 53; id++) {
+      const row = held.find((each) => each.id === id);
+      expect(cache.get(id)?.length, `id ${id}`).toBe(row?.size);
+    }
+    expect(held.length).toBeGreaterThan(5);
+  });
 });
