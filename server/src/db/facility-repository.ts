@@ -15,7 +15,13 @@ export class FacilityRepository {
     cacheBytes = 0,
   ) {
     this.cache = new RecordCache(cacheBytes);
-    this.recordsById = db.prepare('SELECT id, record FROM facilities WHERE id IN (SELECT value FROM json_each(?))').raw();
+    // One row back for the whole page: its ids, each record's length and the records end to end.
+    // Reading a hundred blobs one by one costs a Buffer each, about as much as finding them.
+    this.recordsById = db
+      .prepare(
+        "SELECT group_concat(f.id), group_concat(octet_length(f.record)), CAST(group_concat(f.record, '') AS BLOB) FROM json_each(?) j CROSS JOIN facilities f ON f.id = j.value",
+      )
+      .raw();
   }
 
   /** Every facility with its codes, for building the in-memory index. */
@@ -50,10 +56,19 @@ export class FacilityRepository {
       else missing.push(id);
     }
     if (missing.length > 0) {
-      for (const [id, record] of this.recordsById.all(JSON.stringify(missing)) as [number, Buffer][]) {
-        found.set(id, record);
-        this.cache.set(id, record);
-      }
+      const [idList, lengthList, joined] = this.recordsById.get(JSON.stringify(missing)) as [string | null, string | null, Buffer | null];
+      if (idList === null || lengthList === null || joined === null) return found;
+      const lengths = lengthList.split(',');
+      let at = 0;
+      idList.split(',').forEach((id, i) => {
+        const end = at + Number(lengths[i]);
+        // Views of the one buffer: the cache lets a page's rows go together, oldest first, so
+        // it holds at most one page's buffer beyond the rows it counts.
+        const record = joined.subarray(at, end);
+        found.set(Number(id), record);
+        this.cache.set(Number(id), record);
+        at = end;
+      });
     }
     return found;
   }
