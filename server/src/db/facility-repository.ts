@@ -46,8 +46,12 @@ export class FacilityRepository {
     return facilities.map((facility) => ({ ...facility, codes: codes.get(facility.id) ?? [] }));
   }
 
-  /** The stored answer rows of the given facilities (see storedRecord), by id. */
-  findRecords(ids: readonly number[]): Map<number, Buffer> {
+  /**
+   * Hands `use` the stored answer rows of the given facilities (see storedRecord), by id, and
+   * gives back what it returns. The rows are views of the cache and of the statement's buffer,
+   * good only while `use` runs: the rows read from the store are cached after it, over the oldest.
+   */
+  withRecords<T>(ids: readonly number[], use: (records: ReadonlyMap<number, Buffer>) => T): T {
     const found = new Map<number, Buffer>();
     const missing: number[] = [];
     for (const id of ids) {
@@ -55,22 +59,24 @@ export class FacilityRepository {
       if (cached) found.set(id, cached);
       else missing.push(id);
     }
+    const read: [number, Buffer][] = [];
     if (missing.length > 0) {
       const [idList, lengthList, joined] = this.recordsById.get(JSON.stringify(missing)) as [string | null, string | null, Buffer | null];
-      if (idList === null || lengthList === null || joined === null) return found;
-      const lengths = lengthList.split(',');
-      let at = 0;
-      idList.split(',').forEach((id, i) => {
-        const end = at + Number(lengths[i]);
-        // Views of the one buffer: the cache lets a page's rows go together, oldest first, so
-        // it holds at most one page's buffer beyond the rows it counts.
-        const record = joined.subarray(at, end);
-        found.set(Number(id), record);
-        this.cache.set(Number(id), record);
-        at = end;
-      });
+      if (idList !== null && lengthList !== null && joined !== null) {
+        const lengths = lengthList.split(',');
+        let at = 0;
+        idList.split(',').forEach((id, i) => {
+          const end = at + Number(lengths[i]);
+          const record = joined.subarray(at, end);
+          found.set(Number(id), record);
+          read.push([Number(id), record]);
+          at = end;
+        });
+      }
     }
-    return found;
+    const result = use(found);
+    for (const [id, record] of read) this.cache.set(id, record);
+    return result;
   }
 
   /** The data set's description as written by the build or the import, key by key. */
