@@ -1,3 +1,5 @@
+import { constants } from 'node:buffer';
+
 /** Each row in the slab is its length (4 bytes) and then its bytes. */
 const header = 4;
 
@@ -19,11 +21,16 @@ export class RecordCache {
   private tail = 0;
   // The rows in the order they were set (a ring): their ids and offsets, from `head`, `count` of them.
   private queuedIds = new Float64Array(1024);
-  private queuedOffsets = new Int32Array(1024);
+  private queuedOffsets = new Float64Array(1024);
   private head = 0;
   private count = 0;
 
-  constructor(private readonly maxBytes: number) {}
+  private readonly maxBytes: number;
+
+  constructor(maxBytes: number) {
+    // One buffer holds it all, so no more than a buffer can hold.
+    this.maxBytes = Math.min(maxBytes, constants.MAX_LENGTH);
+  }
 
   /** The row, as a view of the ring: good until the next `set`, which may write over it. */
   get(id: number): Buffer | undefined {
@@ -56,7 +63,7 @@ export class RecordCache {
   private enqueue(id: number, at: number): void {
     if (this.count === this.queuedIds.length) {
       const ids = new Float64Array(this.count * 2);
-      const offsets = new Int32Array(this.count * 2);
+      const offsets = new Float64Array(this.count * 2);
       for (let i = 0; i < this.count; i++) {
         const from = (this.head + i) % this.count;
         ids[i] = this.queuedIds[from];
