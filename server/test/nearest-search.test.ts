@@ -98,6 +98,23 @@ describe('page selection', () => {
     );
   });
 
+  it('equals sorting everything and slicing when the keys already ascend, with long runs of ties', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.integer({ min: 0, max: 40 }), { minLength: 1, maxLength: 3000 }),
+        fc.integer({ min: 0, max: 3100 }),
+        fc.integer({ min: 1, max: 100 }),
+        (keyList, offset, limit) => {
+          const keys = Float64Array.from(keyList).sort();
+          const ranks = Uint32Array.from(keyList, (_, i) => (i * 7919) % (keyList.length * 2 + 1));
+          const order = keyList.map((_, i) => i).sort((a, b) => keys[a] - keys[b] || ranks[a] - ranks[b]);
+          expect(selectPage(keys, ranks, offset, limit)).toEqual(order.slice(offset, offset + limit));
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+
   it('selects the k-th smallest value', () => {
     fc.assert(
       fc.property(fc.array(fc.double({ noNaN: true, min: -1e6, max: 1e6 }), { minLength: 1 }), fc.nat(), (values, k) => {

@@ -15,7 +15,13 @@ export class FacilityRepository {
     cacheBytes = 0,
   ) {
     this.cache = new RecordCache(cacheBytes);
-    this.recordsById = db.prepare('SELECT id, record FROM facilities WHERE id IN (SELECT value FROM json_each(?))').raw();
+    // One row back for the whole page: its ids, each record's length and the records end to end.
+    // Reading a hundred blobs one by one costs a Buffer each, about as much as finding them.
+    this.recordsById = db
+      .prepare(
+        "SELECT group_concat(f.id), group_concat(octet_length(f.record)), CAST(group_concat(f.record, '') AS BLOB) FROM json_each(?) j CROSS JOIN facilities f ON f.id = j.value",
+      )
+      .raw();
   }
 
   /** Every facility with its codes, for building the in-memory index. */
@@ -40,8 +46,12 @@ export class FacilityRepository {
     return facilities.map((facility) => ({ ...facility, codes: codes.get(facility.id) ?? [] }));
   }
 
-  /** The stored answer rows of the given facilities (see storedRecord), by id. */
-  findRecords(ids: readonly number[]): Map<number, Buffer> {
+  /**
+   * Hands `use` the stored answer rows of the given facilities (see storedRecord), by id, and
+   * gives back what it returns. The rows are views of the cache and of the statement's buffer,
+   * good only while `use` runs: the rows read from the store are cached after it, over the oldest.
+   */
+  withRecords<T>(ids: readonly number[], use: (records: ReadonlyMap<number, Buffer>) => T): T {
     const found = new Map<number, Buffer>();
     const missing: number[] = [];
     for (const id of ids) {
@@ -49,13 +59,24 @@ export class FacilityRepository {
       if (cached) found.set(id, cached);
       else missing.push(id);
     }
+    const read: [number, Buffer][] = [];
     if (missing.length > 0) {
-      for (const [id, record] of this.recordsById.all(JSON.stringify(missing)) as [number, Buffer][]) {
-        found.set(id, record);
-        this.cache.set(id, record);
+      const [idList, lengthList, joined] = this.recordsById.get(JSON.stringify(missing)) as [string | null, string | null, Buffer | null];
+      if (idList !== null && lengthList !== null && joined !== null) {
+        const lengths = lengthList.split(',');
+        let at = 0;
+        idList.split(',').forEach((id, i) => {
+          const end = at + Number(lengths[i]);
+          const record = joined.subarray(at, end);
+          found.set(Number(id), record);
+          read.push([Number(id), record]);
+          at = end;
+        });
       }
     }
-    return found;
+    const result = use(found);
+    for (const [id, record] of read) this.cache.set(id, record);
+    return result;
   }
 
   /** The data set's description as written by the build or the import, key by key. */

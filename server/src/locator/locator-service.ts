@@ -24,15 +24,17 @@ export class LocatorService {
       limit: query.pageSize,
     });
     const ids = hits.map((hit) => this.index.ids[hit.position]);
-    const records = this.repository.findRecords(ids);
     // Counted up to the deepest page answered, so a client paging to the end never asks past it.
     const totalPages = Math.min(Math.ceil(total / query.pageSize), deepestPage(query.pageSize));
-    const rows: { miles: number; stored: Buffer }[] = [];
-    hits.forEach((hit, i) => {
-      const stored = records.get(ids[i]);
-      if (stored !== undefined) rows.push({ miles: hit.miles, stored });
+    return this.repository.withRecords(ids, (records) => {
+      const rows: { miles: number; stored: Buffer }[] = [];
+      hits.forEach((hit, i) => {
+        const stored = records.get(ids[i]);
+        if (stored !== undefined) rows.push({ miles: hit.miles, stored });
+      });
+      // The rows are copied into the answer here, while they are good.
+      return joinAnswer(`{"page":${query.page},"totalPages":${totalPages},"total":${total},"rows":[`, rows, ']}');
     });
-    return joinAnswer(`{"page":${query.page},"totalPages":${totalPages},"total":${total},"rows":[`, rows, ']}');
   }
 
   private matchesOf(query: LocatorQuery) {

@@ -1,7 +1,7 @@
-import { around } from 'geokdbush';
 import type { Bitset } from './bitset';
 import { distanceKm, milesKey } from './distance';
 import type { FacilityIndex } from './facility-index';
+import { walkNearest } from './nearest-walk';
 import { selectPage } from './page-selection';
 
 export interface NearestQuery {
@@ -42,16 +42,12 @@ export function findNearest(index: FacilityIndex, query: NearestQuery): NearestR
 }
 
 function byTreeWalk(index: FacilityIndex, query: NearestQuery, wanted: number): NearestHit[] {
-  const keyOf = (position: number) =>
-    milesKey(distanceKm(query.lat, query.lng, index.latitudes[position], index.longitudes[position]));
-  const passes = (position: number) => query.matches.has(position);
   // Rows that tie with the last one wanted must all be seen before ordering by name,
   // so ask for a few more and widen until the last one found is strictly farther.
   let ask = wanted + 8;
   for (;;) {
-    const found = around(index.points, query.lng, query.lat, ask, undefined, passes);
-    const keys = found.map(keyOf);
-    if (found.length < ask || keys[keys.length - 1] > keys[wanted - 1]) return pageOf(index, found, keys, query);
+    const { positions, keys } = walkNearest(index.points, query.lng, query.lat, ask, query.matches);
+    if (positions.length < ask || keys[keys.length - 1] > keys[wanted - 1]) return pageOf(index, positions, keys, query);
     ask *= 2;
   }
 }
