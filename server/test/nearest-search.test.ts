@@ -117,7 +117,8 @@ describe('page selection', () => {
 
   it('selects the k-th smallest value', () => {
     fc.assert(
-      fc.property(fc.array(fc.double({ noNaN: true, min: -1e6, max: 1e6 }), { minLength: 1 }), fc.nat(), (values, k) => {
+      // -0 and 0 are the same value to the selection, and either may be the one it returns.
+      fc.property(fc.array(fc.double({ noNaN: true, min: -1e6, max: 1e6 }).map((value) => value + 0), { minLength: 1 }), fc.nat(), (values, k) => {
         const position = k % values.length;
         expect(kthSmallest(Float64Array.from(values), position)).toBe([...values].sort((a, b) => a - b)[position]);
       }),
