@@ -1,5 +1,6 @@
 // The locator benchmark over HTTP (not a test): npm run bench:server -- [--sizes 20000,200000,1000000]
 // [--seconds 2] [--connections 1,16,64] [--workers <n>] [--big-workers 4] [--db-dir <folder>]
+// [--accept-encoding identity] [--out <file>]
 // Loopback only, every load bounded in time and count. Builds the demo databases in a temporary
 // folder (or --db-dir, kept for the next run) and writes server/bench/RESULTS.md. With
 // BENCH_POSTGIS_URL set, runs the same searches on PostGIS and checks both give the same ids in the same order.
@@ -24,6 +25,9 @@ const { values } = parseArgs({
     workers: { type: 'string', default: String(availableParallelism()) },
     'big-workers': { type: 'string', default: '4' },
     'db-dir': { type: 'string' },
+    // What every request sends; `identity` measures the answers uncompressed.
+    'accept-encoding': { type: 'string', default: 'gzip, deflate, br, zstd' },
+    out: { type: 'string' },
   },
 });
 const sizes = values.sizes.split(',').map(Number);
@@ -33,8 +37,10 @@ const allWorkers = Number(values.workers);
 /** From a million facilities, each worker's index build holds over a gigabyte for a moment: fewer workers. */
 const bigWorkers = Math.min(allWorkers, Number(values['big-workers']));
 const workersFor = (size: number) => (size >= 1_000_000 ? bigWorkers : allWorkers);
-/** What an Android or iOS WebView sends. */
+/** What an Android or iOS WebView sends, unless told otherwise. */
 const webViewEncoding = 'gzip, deflate, br, zstd';
+const acceptEncoding = values['accept-encoding'];
+const answeredWith = acceptEncoding === webViewEncoding ? ' (answered with brotli at quality 0)' : acceptEncoding === 'identity' ? ' (answered uncompressed)' : '';
 const maxRequestsPerCell = 200_000;
 const postgisUrl = process.env.BENCH_POSTGIS_URL;
 
@@ -79,10 +85,10 @@ function databaseFor(size: number): string {
 
 async function measureServer(server: BenchServer, size: number, label: string): Promise<void> {
   // Warm-up: JIT, and the rows of the warm centres cached.
-  await runLoad({ url: server.url, connections: 16, seconds: 1, maxRequests: 20_000, acceptEncoding: webViewEncoding, bodies: bodiesOf(latencyKinds, warmCentres) });
+  await runLoad({ url: server.url, connections: 16, seconds: 1, maxRequests: 20_000, acceptEncoding, bodies: bodiesOf(latencyKinds, warmCentres) });
   for (const temperature of temperatures) {
     for (const connections of connectionCounts) {
-      const result = await runLoad({ url: server.url, connections, seconds, maxRequests: maxRequestsPerCell, acceptEncoding: webViewEncoding, bodies: bodiesOf(latencyKinds, temperature.centres) });
+      const result = await runLoad({ url: server.url, connections, seconds, maxRequests: maxRequestsPerCell, acceptEncoding, bodies: bodiesOf(latencyKinds, temperature.centres) });
       cells.push({
         engine: label,
         size,
@@ -109,8 +115,8 @@ async function compareWorkers(dbPath: string): Promise<void> {
       const server = await startBenchServer(dbPath, workers);
       try {
         const bodies = bodiesOf(mix, temperature.centres);
-        await runLoad({ url: server.url, connections: 16, seconds: 1, maxRequests: 20_000, acceptEncoding: webViewEncoding, bodies });
-        const result = await runLoad({ url: server.url, connections, seconds: Math.max(seconds, 3), maxRequests: maxRequestsPerCell, acceptEncoding: webViewEncoding, bodies });
+        await runLoad({ url: server.url, connections: 16, seconds: 1, maxRequests: 20_000, acceptEncoding, bodies });
+        const result = await runLoad({ url: server.url, connections, seconds: Math.max(seconds, 3), maxRequests: maxRequestsPerCell, acceptEncoding, bodies });
         rates.push(result.requestsPerSecond);
         if (workers === allWorkers) p99All = Math.max(...result.micros.map((list) => percentile(list, 0.99)));
       } finally {
@@ -197,7 +203,7 @@ function report(): string {
   const lines = [
     '# Locator benchmark',
     '',
-    `Written by \`npm run bench:server\` on ${new Date().toISOString().slice(0, 10)}: ${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}, ${Math.round(totalmem() / 2 ** 30)} GB, Node ${process.version}; load average ${loadAtStart.toFixed(1)} at the start and ${loadavg()[0].toFixed(1)} at the end (other work on the machine moves the figures: compare figures of one run). Over loopback HTTP, every request with a WebView's \`Accept-Encoding: ${webViewEncoding}\` (answered with brotli at quality 0), ${seconds} s a cell, keep-alive connections each sending its next search when its answer is in, timed in microseconds by the client (a few threads of it on the same machine). **Warm**: the same 24 centres over and over (rows cached); **cold**: ${coldCentres.length} random centres (the row cache mostly misses). Workers: ${allWorkers} (one a core), ${bigWorkers} from a million facilities.`,
+    `Written by \`npm run bench:server\` on ${new Date().toISOString().slice(0, 10)}: ${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}, ${Math.round(totalmem() / 2 ** 30)} GB, Node ${process.version}; load average ${loadAtStart.toFixed(1)} at the start and ${loadavg()[0].toFixed(1)} at the end (other work on the machine moves the figures: compare figures of one run). Over loopback HTTP, every request with \`Accept-Encoding: ${acceptEncoding}\`${answeredWith}, ${seconds} s a cell, keep-alive connections each sending its next search when its answer is in, timed in microseconds by the client (a few threads of it on the same machine). **Warm**: the same 24 centres over and over (rows cached); **cold**: ${coldCentres.length} random centres (the row cache mostly misses). Workers: ${allWorkers} (one a core), ${bigWorkers} from a million facilities.`,
     '',
     '## Throughput: one worker and every core, the four-kind mix at 200,000 facilities',
     '',
@@ -254,8 +260,9 @@ async function main(): Promise<void> {
     await pool?.end();
     if (values['db-dir'] === undefined) rmSync(dbDir, { recursive: true, force: true });
   }
-  writeFileSync(join(serverDir, 'bench', 'RESULTS.md'), report());
-  console.log(`wrote ${join(serverDir, 'bench', 'RESULTS.md')}`);
+  const out = values.out ?? join(serverDir, 'bench', 'RESULTS.md');
+  writeFileSync(out, report());
+  console.log(`wrote ${out}`);
 }
 
 void main();
