@@ -46,12 +46,13 @@ export function holdPrerenderedScreen(doc: Document, limitMs = TAKEOVER_LIMIT_MS
   const asDrawn = keepAsDrawn(prerendered);
   const replaced = screenReady(root, limitMs).then(async () => {
     if (root.childElementCount === 0) return false;
-    asDrawn.disconnect();
-    // The page's start script marks the last tap made on it (prerendered-start.js).
-    const marked = prerendered.querySelector(`[${EARLY_TAP}]`);
-    const earlyTap = marked ? earlyTapOn(prerendered, marked) : undefined;
     // The reader may have scrolled the page already; the app's screen opens where they are.
     await scrollLike(root, prerendered);
+    // Read after that wait, so a tap made during it is carried out too. The page's start script
+    // marks the last tap made on it (prerendered-start.js).
+    const marked = prerendered.querySelector(`[${EARLY_TAP}]`);
+    const earlyTap = marked ? earlyTapOn(prerendered, marked) : undefined;
+    asDrawn.disconnect();
     prerendered.remove();
     root.classList.remove(DRAWING_CLASS);
     if (earlyTap) replayEarlyTap(root, earlyTap);
