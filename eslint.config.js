@@ -3,6 +3,8 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const noUnsanitized = require('eslint-plugin-no-unsanitized');
+const { readdirSync } = require('node:fs');
+const importsStayInside = require('./tools/lint/imports-stay-inside');
 
 const unusedVars = ['error', { argsIgnorePattern: '^_' }];
 
@@ -55,6 +57,17 @@ const above = (folders, layer) => ({
 });
 const layerRule = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 const PLATFORM_RULE = above(['services', 'locator', 'components', 'pipes', 'pages'], 'The platform');
+
+/**
+ * The server and each shared package install and run alone: each reaches code outside its folder
+ * only by a package name (the shared packages under packages/), never by a path.
+ */
+const stayInside = (folder, message) => ({
+  files: [`${folder}/**/*.ts`, `${folder}/**/*.mjs`],
+  plugins: { workspace: { rules: { 'imports-stay-inside': importsStayInside } } },
+  rules: { 'workspace/imports-stay-inside': ['error', { folder, message }] },
+});
+const SHARED_PACKAGES = readdirSync(`${__dirname}/packages`).map((name) => `packages/${name}`);
 
 module.exports = tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**', '**/*.js'] },
@@ -110,10 +123,21 @@ module.exports = tseslint.config(
     rules: { 'no-restricted-syntax': 'off' },
   },
   {
-    files: ['server/**/*.ts', 'tools/**/*.ts', 'e2e/**/*.ts', '*.config.ts', '**/*.mjs'],
+    files: ['server/**/*.ts', 'packages/**/*.ts', 'contract-tests/**/*.ts', 'tools/**/*.ts', 'e2e/**/*.ts', '*.config.ts', '**/*.mjs'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
     rules: { '@typescript-eslint/no-unused-vars': unusedVars },
   },
+  stayInside(
+    'server',
+    'The server installs and runs alone: it imports nothing from outside server/ (code it shares with the app goes into a package under packages/, imported by its name)',
+  ),
+  // The server's domain knows nothing of its routes, and the search knows the store only through
+  // the port it declares (the store builds the search's index, so db/ imports locator/).
+  { files: ['server/src/{db,geo,import,locator,reference}/**/*.ts'], rules: layerRule(above(['routes'], 'A server domain file')) },
+  { files: ['server/src/locator/**/*.ts'], rules: layerRule(above(['routes', 'db'], 'The locator search')) },
+  ...SHARED_PACKAGES.map((folder) =>
+    stayInside(folder, `A shared package installs alone: ${folder} imports nothing from outside its folder but other packages, by their names`),
+  ),
   // Type-checked through tsconfig.node.json (checkJs), which knows Node's globals.
   { files: ['**/*.mjs'], rules: { 'no-undef': 'off' } },
 );

@@ -30,6 +30,7 @@ test.describe('offline web app', () => {
       ['/slides/Training_and_Resources/1', 'TRAINING AND RESOURCES'],
       ['/section/Case_Studies', 'CASE STUDIES'],
       ['/case-studies/Case%20Studies/0?itemtitle=Rena', 'Case Studies - Rena'],
+      ['/case-studies/0/?itemtitle=Leon', 'Case Studies - Leon'],
       ['/conversation-starter', 'CONVERSATION STARTERS'],
       ['/crisislines', 'TRAINING AND RESOURCES'],
       ['/help', 'How does the "Share" button work?'],

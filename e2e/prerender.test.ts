@@ -9,6 +9,7 @@ const PRERENDERED: [string, string][] = [
   ['/section/Case_Studies', 'CASE STUDIES'],
   ['/case-studies/Case%20Studies/0?itemtitle=Leon', 'Case Studies - Leon'],
   ['/case-studies/0?itemtitle=Rena', 'Case Studies - Rena'],
+  ['/case-studies/0/?itemtitle=Rena', 'Case Studies - Rena'],
   ['/slides/Training%20and%20Resources/1', 'TRAINING AND RESOURCES'],
   ['/conversation-starter', 'CONVERSATION STARTERS'],
   ['/crisislines', '988 Suicide & Crisis Lifeline'],

@@ -1,15 +1,17 @@
 // The offline worker: Angular's (ngsw-worker.js), which answers every navigation with the client
 // page (index.html), and ahead of it the pages the build prerendered, each answered with its own
 // page from the newest of Angular's caches, so a prerendered screen shows at once offline too.
-// The build writes its list of prerendered pages below (tools/prerender-pages.mjs).
+// The build writes below the folder of each case study (the one mapping the server and the
+// router use too, @solvanta/case-study-pages, as `caseStudyPages`) and its list of prerendered
+// pages (tools/prerender-pages.mjs). A worker the build did not finish stops at once.
+/* case study pages */
 const PRERENDERED_PAGES = new Set(/* prerendered pages */ []);
+const { caseStudyFolder } = caseStudyPages;
 
-/** The page the build drew for an address, named as the server names it (static-app.ts). */
+/** The page the build drew for an address, as the server finds it (static-app.ts). */
 function prerenderedPage(url) {
-  let path = decodeURIComponent(url.pathname).replace(/\/+$/, '');
-  const caseName = url.searchParams.get('itemtitle');
-  if (caseName && /^\/case-studies\//.test(path)) path += `~${caseName}`;
-  const page = `${path}/index.html`;
+  const caseFolder = caseStudyFolder(url);
+  const page = caseFolder ? `/${caseFolder}/index.html` : `${decodeURIComponent(url.pathname).replace(/\/+$/, '')}/index.html`;
   return PRERENDERED_PAGES.has(page) ? page : undefined;
 }
 

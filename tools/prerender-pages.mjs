@@ -7,6 +7,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { writeCaseStudyPagesInto } from './worker-case-study-pages.mjs';
 
 const APP_HIDDEN = 'data-app-hidden';
 const START_SCRIPT = 'prerendered-start.js';
@@ -131,6 +132,7 @@ export async function finishPrerenderedPages(browserDir, workspaceRoot) {
   }
   const worker = join(browserDir, 'app-worker.js');
   if (existsSync(worker)) {
+    await writeCaseStudyPagesInto(worker);
     const pages = routes.map((route) => `/${route}/index.html`);
     writeFileSync(worker, readFileSync(worker, 'utf8').replace('/* prerendered pages */ []', JSON.stringify(pages)));
   }

@@ -67,7 +67,7 @@ describe('finishPrerenderedPages', () => {
       mkdirSync(join(dir, route), { recursive: true });
       writeFileSync(join(dir, route, 'index.html'), prerendered);
     }
-    writeFileSync(join(dir, 'app-worker.js'), 'const PRERENDERED_PAGES = new Set(/* prerendered pages */ []);');
+    writeFileSync(join(dir, 'app-worker.js'), '/* case study pages */\nconst PRERENDERED_PAGES = new Set(/* prerendered pages */ []);');
     writeFileSync(join(dir, 'ngsw.json'), '{}');
 
     const routes = await finishPrerenderedPages(dir, process.cwd());
@@ -77,7 +77,9 @@ describe('finishPrerenderedPages', () => {
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toContain('<app-root></app-root>');
     const help = readFileSync(join(dir, 'help', 'index.html'), 'utf8');
     expect(help).toContain('mode="ios"');
-    expect(readFileSync(join(dir, 'app-worker.js'), 'utf8')).toContain('new Set(["/case-studies/Case Studies/0~Leon/index.html","/help/index.html"])');
+    const worker = readFileSync(join(dir, 'app-worker.js'), 'utf8');
+    expect(worker).toContain('new Set(["/case-studies/Case Studies/0~Leon/index.html","/help/index.html"])');
+    expect(worker).toMatch(/^var caseStudyPages=/);
     const manifest = JSON.parse(readFileSync(join(dir, 'ngsw.json'), 'utf8')) as { hashTable: Record<string, string>; assetGroups: { name: string; urls: string[] }[] };
     expect(manifest.assetGroups.find((group) => group.name === 'app')?.urls).toEqual(expect.arrayContaining(['/index.html', '/help/index.html']));
     expect(manifest.hashTable['/help/index.html']).toBe(createHash('sha1').update(help).digest('hex'));

@@ -16,7 +16,7 @@ import { FacilityIndex } from '../src/locator/facility-index';
 import { toLocatorQuery } from '../src/locator/locator-query';
 import { LocatorService } from '../src/locator/locator-service';
 import { serverDir } from '../src/package-paths';
-import type { LocatorBody } from '../src/routes/locator/schema';
+import type { LocatorBody } from '../src/locator/locator-body';
 import { compressionSettings } from './load-settings';
 import { benchCentres } from './mix';
 

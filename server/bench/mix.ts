@@ -1,5 +1,5 @@
 import { loadZipPlaces } from '../src/geo/places';
-import type { LocatorBody } from '../src/routes/locator/schema';
+import type { LocatorBody } from '../src/locator/locator-body';
 
 /** The app's default centre, near Leesburg, VA. */
 const defaultCentre = { lat: 39.1189051, lng: -77.5524477 };

@@ -75,6 +75,7 @@ describe('serving the app', () => {
       ['/home', 'prerendered home'],
       ['/home/', 'prerendered home'],
       ['/case-studies/Case%20Studies/0?itemtitle=Leon', 'prerendered Leon'],
+      ['/case-studies/Case%20Studies/0/?itemtitle=Leon', 'prerendered Leon'],
       ['/case-studies/0?itemtitle=Rena&x=1', 'prerendered Rena'],
       // Not drawn at build time: the client draws them.
       ['/case-studies/0?itemtitle=Leon', 'Solvanta'],

@@ -1,8 +1,5 @@
 import { DefaultUrlSerializer, UrlTree } from '@angular/router';
-
-/** Joins the step ordinal and the case name in the path of a prerendered case study. */
-export const CASE_MARK = '~';
-const caseInPath = /^(\/case-studies\/(?:[^/?]+\/)?\d+)~([^/?#]+)$/;
+import { caseStudyAddress } from '@solvanta/case-study-pages';
 
 /**
  * Reads `/case-studies/0~Leon` as `/case-studies/0?itemtitle=Leon`, so that the build can draw
@@ -10,7 +7,6 @@ const caseInPath = /^(\/case-studies\/(?:[^/?]+\/)?\d+)~([^/?#]+)$/;
  */
 export class CaseQueryInPath extends DefaultUrlSerializer {
   override parse(url: string): UrlTree {
-    const match = caseInPath.exec(url);
-    return super.parse(match ? `${match[1]}?itemtitle=${match[2]}` : url);
+    return super.parse(caseStudyAddress(url) ?? url);
   }
 }

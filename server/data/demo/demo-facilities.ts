@@ -1,5 +1,5 @@
 import type { Facility } from '../../src/locator/facility';
-import type { FacilityType } from '../../src/reference/facility-types';
+import type { FacilityType } from '@solvanta/locator-reference';
 import type { ZipPlace } from '../../src/geo/places';
 import { distanceKm } from '../../src/locator/distance';
 import { facilityName, fictionalPhone, fictionalWebsite, programName, streetAddress } from './names';

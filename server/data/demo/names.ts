@@ -1,4 +1,4 @@
-import type { FacilityType } from '../../src/reference/facility-types';
+import type { FacilityType } from '@solvanta/locator-reference';
 import type { Random } from './random';
 
 // Invented words only, so that no demo facility carries the name of a real one.

@@ -1,4 +1,4 @@
-import type { FacilityType } from '../../src/reference/facility-types';
+import type { FacilityType } from '@solvanta/locator-reference';
 import { americanIndianLanguages, otherLanguages } from '../../src/reference/languages';
 import type { Random } from './random';
 

@@ -3,7 +3,7 @@ import { basename, dirname, join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { FacilityIndex, type IndexParts } from '../locator/facility-index';
 import { LocatorService } from '../locator/locator-service';
-import type { DatasetAnswer } from '../routes/dataset/schema';
+import type { DatasetAnswer } from './dataset-answer';
 import { FacilityRepository } from './facility-repository';
 import { identityOf } from './file-identity';
 import { openDatabase, type Db } from './schema';

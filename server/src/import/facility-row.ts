@@ -1,4 +1,4 @@
-import { isFacilityType } from '../reference/facility-types';
+import { isFacilityType } from '@solvanta/locator-reference';
 import { languageCodeSet, serviceCodeSet } from '../reference/code-catalog';
 import type { Facility } from '../locator/facility';
 import { codeSeparator } from './facility-columns';

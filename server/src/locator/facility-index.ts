@@ -1,5 +1,5 @@
 import KDBush from 'kdbush';
-import type { FacilityType } from '../reference/facility-types';
+import type { FacilityType } from '@solvanta/locator-reference';
 import { Bitset } from './bitset';
 
 /** What the index is built from: one entry a facility, in any order. */

@@ -1,7 +1,7 @@
-import type { FacilityType } from '../reference/facility-types';
+import type { FacilityType } from '@solvanta/locator-reference';
 import { requestLanguageCodeSet, serviceGroupOfCode } from '../reference/code-catalog';
 import { BadRequestError } from '../errors/bad-request-error';
-import type { LocatorBody } from '../routes/locator/schema';
+import type { LocatorBody } from './locator-body';
 import { deepestRow, everywhereMetres, maxPageSize } from './search-limits';
 
 /** A search as the index runs it. */

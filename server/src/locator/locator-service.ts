@@ -1,8 +1,12 @@
-import type { FacilityRepository } from '../db/facility-repository';
 import type { FacilityIndex } from './facility-index';
 import { deepestPage, type LocatorQuery } from './locator-query';
 import { findNearest } from './nearest-search';
 import { joinAnswer } from './stored-record';
+
+/** Where the answer's rows come from: the store's rows by id, good only while `use` runs. */
+export interface StoredRows {
+  withRecords<T>(ids: readonly number[], use: (records: ReadonlyMap<number, Buffer>) => T): T;
+}
 
 /**
  * Answers searches: the filter and the distance order on the index, then the page's rows from
@@ -11,7 +15,7 @@ import { joinAnswer } from './stored-record';
 export class LocatorService {
   constructor(
     private readonly index: FacilityIndex,
-    private readonly repository: FacilityRepository,
+    private readonly repository: StoredRows,
   ) {}
 
   searchJson(query: LocatorQuery): Buffer {

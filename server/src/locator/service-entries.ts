@@ -1,6 +1,5 @@
+import { facilityTypeNames, type FacilityType, type ServiceEntry } from '@solvanta/locator-reference';
 import { catalogCodes, catalogNumberOf, detailSections } from '../reference/code-catalog';
-import { facilityTypeNames, type FacilityType } from '../reference/facility-types';
-import type { ServiceEntry } from './facility';
 
 /**
  * The details list of a facility: its type, then one entry per service group and language kind

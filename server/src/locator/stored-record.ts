@@ -1,4 +1,5 @@
-import type { Facility, FacilityRecord } from './facility';
+import type { FacilityRow } from '@solvanta/locator-reference';
+import type { Facility } from './facility';
 import { serviceEntries } from './service-entries';
 
 /**
@@ -7,7 +8,7 @@ import { serviceEntries } from './service-entries';
  * from stored bytes instead of building and serialising a hundred objects each time.
  */
 export function storedRecord(facility: Facility): Buffer {
-  const record: Omit<FacilityRecord, 'miles'> = {
+  const record: Omit<FacilityRow, 'miles'> = {
     id: facility.id,
     name1: facility.name1,
     name2: facility.name2,

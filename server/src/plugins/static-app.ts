@@ -1,4 +1,5 @@
 import fastifyStatic from '@fastify/static';
+import { caseStudyFolder } from '@solvanta/case-study-pages';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { existsSync } from 'node:fs';
@@ -29,19 +30,14 @@ export function cacheControlFor(path: string): string {
  * (`home/index.html`), which the static files answer by themselves.
  */
 export function prerenderedCasePage(appDir: string, url: string): string | undefined {
-  let pathname: string;
-  let name: string | null;
+  let folder: string | undefined;
   try {
-    const parsed = new URL(url, 'http://app.invalid');
-    pathname = decodeURIComponent(parsed.pathname);
-    name = parsed.searchParams.get('itemtitle');
+    folder = caseStudyFolder(new URL(url, 'http://app.invalid'));
   } catch {
     return undefined;
   }
-  if (!name || !/^\/case-studies\/(?:[^/]+\/)?\d+$/.test(pathname) || /[/\\]|^\.\.?$/.test(name)) return undefined;
-  const page = `${pathname.slice(1)}~${name}/index.html`;
-  if (page.split('/').some((segment) => segment === '..')) return undefined;
-  return existsSync(join(appDir, page)) ? page : undefined;
+  const page = folder === undefined ? undefined : `${folder}/index.html`;
+  return page !== undefined && existsSync(join(appDir, page)) ? page : undefined;
 }
 
 export interface StaticAppOptions {

@@ -3,7 +3,7 @@ import {
   AInANLanguages,
   languageService,
   otherLanguages as sharedOtherLanguages,
-} from '../../../src/app/locator/reference/language-tables';
+} from '@solvanta/locator-reference';
 import type { CodeRow } from './service-groups';
 
 const languageServiceCodes = new Set(languageService.map((row) => row.value));

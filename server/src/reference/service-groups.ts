@@ -1,10 +1,10 @@
-import type { ReferenceRow } from '../../../src/app/locator/reference/language-tables';
 import {
   AMERICAN_INDIAN_LANGUAGES_GROUP,
   OTHER_LANGUAGES_GROUP,
   SERVICE_GROUPS,
+  type ReferenceRow,
   type ServiceGroup as SharedServiceGroup,
-} from '../../../src/app/locator/reference/service-groups';
+} from '@solvanta/locator-reference';
 
 /** One row of a reference table: the text shown and the code the endpoint understands. */
 export type CodeRow = ReferenceRow;

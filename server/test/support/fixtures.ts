@@ -2,18 +2,19 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { FacilityRow } from '@solvanta/locator-reference';
 import { buildApp, type AppOptions } from '../../src/app';
 import { FacilityRepository } from '../../src/db/facility-repository';
 import { openDatabase } from '../../src/db/schema';
 import { Gazetteer } from '../../src/geo/gazetteer';
-import type { Facility, FacilityRecord } from '../../src/locator/facility';
+import type { Facility } from '../../src/locator/facility';
 import { buildDemoDatabase } from '../../data/demo/build-demo-database';
 
 export interface LocatorAnswer {
   readonly page: number;
   readonly totalPages: number;
   readonly total: number;
-  readonly rows: FacilityRecord[];
+  readonly rows: FacilityRow[];
 }
 
 let gazetteer: Gazetteer | undefined;

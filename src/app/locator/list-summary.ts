@@ -1,5 +1,4 @@
-import { AMERICAN_INDIAN_LANGUAGES_GROUP, LANGUAGE_SERVICES_GROUP, OTHER_LANGUAGES_GROUP } from './reference/service-groups';
-import { ALL_LANGUAGES_VALUE } from './reference/language-tables';
+import { ALL_LANGUAGES_VALUE, AMERICAN_INDIAN_LANGUAGES_GROUP, LANGUAGE_SERVICES_GROUP, OTHER_LANGUAGES_GROUP } from '@solvanta/locator-reference';
 import { FacilityTypeChoice, LanguageEntry, LocatorFilter } from './models/locator-filter';
 import { leadingWholeNumber } from './models/search-radius';
 

@@ -1,4 +1,4 @@
-import { AMERICAN_INDIAN_LANGUAGES_GROUP, LANGUAGE_SERVICES_GROUP, OTHER_LANGUAGES_GROUP } from './reference/service-groups';
+import { AMERICAN_INDIAN_LANGUAGES_GROUP, LANGUAGE_SERVICES_GROUP, OTHER_LANGUAGES_GROUP } from '@solvanta/locator-reference';
 import { LocatorFilter } from './models/locator-filter';
 import { ServiceGroupSelection } from './models/service-group-selection';
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import type { DatasetAnswer } from '../../db/dataset-answer';
 import { noStore } from '../../hooks/no-store';
-import { datasetSchema, type DatasetAnswer } from './schema';
+import { datasetSchema } from './schema';
 
 export interface DatasetRoutesOptions {
   /** The description of the version being served, taken once per request. */

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import type { LocatorBody } from '../../locator/locator-body';
 import { toLocatorQuery } from '../../locator/locator-query';
 import type { LocatorService } from '../../locator/locator-service';
 import { apiScope } from '../api-scope';
-import { locatorBodySchema, locatorResponseSchema, type LocatorBody } from './schema';
+import { locatorBodySchema, locatorResponseSchema } from './schema';
 
 export interface LocatorRoutesOptions {
   /** The current version's search, taken once per request. */

@@ -23,14 +23,23 @@ const locatorFilter = objectWith<LocatorFilter>({
 });
 
 const numberOrText = either(finiteNumber, text);
-/** Fields the app reads only after checking them itself: whatever a row stored there is kept and never fails the record. */
+/**
+ * Fields the app never reads, or reads only after checking them itself: whatever a row stored
+ * there is kept and never fails the record.
+ */
 const readWhereShown = <T>(): Shape<T> => (_value: unknown): _value is T => true;
-const serviceEntry = objectWith<FacilityServiceEntry>({ f1: optional(text), f3: optional(text) });
+const serviceEntry = objectWith<FacilityServiceEntry>({
+  f1: optional(text),
+  f2: readWhereShown<FacilityServiceEntry['f2']>(),
+  f3: optional(text),
+});
 /** The fields of a row that the list, the map and the details read; others travel along unchecked. */
 const facilityRecord = objectWith<FacilityRecord>({
   id: readWhereShown<FacilityRecord['id']>(),
   name1: optional(text),
+  name2: readWhereShown<FacilityRecord['name2']>(),
   street1: optional(text),
+  street2: readWhereShown<FacilityRecord['street2']>(),
   city: optional(text),
   state: optional(text),
   zip: optional(text),

@@ -1,34 +1,14 @@
+import type { ReceivedFacilityRow, ReceivedServiceEntry } from '@solvanta/locator-reference';
+
 /** One entry of a facility's details: `f1` its label, `f3` its text. */
-export interface FacilityServiceEntry {
-  f1?: string;
-  f3?: string;
-  [field: string]: unknown;
-}
+export type FacilityServiceEntry = ReceivedServiceEntry;
 
 /**
- * One facility as the locator endpoint sends it. Only the named fields are read; every other
- * field travels along unchanged (a saved search stores the row whole).
+ * One facility as the locator endpoint sends it: the endpoint's row, read leniently. Only the
+ * named fields are read; every other field travels along unchanged (a saved search stores the
+ * row whole).
  */
-export interface FacilityRecord {
-  id?: number | string;
-  name1?: string;
-  street1?: string;
-  city?: string;
-  state?: string;
-  zip?: string;
-  phone?: string;
-  /** Distance from the search centre in miles, as a number or numeric text. */
-  miles?: number | string;
-  website?: string;
-  latitude?: number | string;
-  longitude?: number | string;
-  /** "SA", "MH", "HRSA" or "BUPREN"; any other value gets the map's standard marker. */
-  typeFacility?: string;
-  services?: FacilityServiceEntry[];
-  /** The day the listing was last verified (ISO date); absent from older endpoints and saved searches. */
-  updated?: string;
-  [field: string]: unknown;
-}
+export type FacilityRecord = ReceivedFacilityRow;
 
 /** One page of a locator search. */
 export interface LocatorResponse {

@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { ObjectStore, StringStore } from '../../../platform/key-value-store';
 import { FakeKeyValueStore } from '../../../platform/testing/fake-key-value-store';
 import { AlertService, SearchNameValues } from '../../../services/alert.service';
-import { otherLanguages } from '../../../locator/reference/language-tables';
+import { otherLanguages } from '@solvanta/locator-reference';
 import { FacilityRecord } from '../../../locator/models/facility-record';
 import { LocatorFilter, defaultLocatorFilter } from '../../../locator/models/locator-filter';
 import { SavedSearch } from '../../../locator/models/saved-search';

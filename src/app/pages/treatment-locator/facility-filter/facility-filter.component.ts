@@ -14,7 +14,7 @@ import { caretDown, chevronForward, closeCircle, heart } from 'ionicons/icons';
 import { DialogToolbarComponent } from '../../../components/dialog-toolbar/dialog-toolbar.component';
 import { AlertService, SearchNameValues } from '../../../services/alert.service';
 import { LocalStorageService } from '../../../services/local-storage.service';
-import { ALL_LANGUAGES_VALUE, AInANLanguages, ReferenceRow, languageService, otherLanguages } from '../../../locator/reference/language-tables';
+import { ALL_LANGUAGES_VALUE, AInANLanguages, ReferenceRow, languageService, otherLanguages } from '@solvanta/locator-reference';
 import { FacilityRecord } from '../../../locator/models/facility-record';
 import { DistanceChoice, FacilityTypeChoice, LanguageEntry, LocatorFilter, defaultLocatorFilter } from '../../../locator/models/locator-filter';
 import { ServiceGroupSelection } from '../../../locator/models/service-group-selection';

@@ -1,4 +1,4 @@
-import { AMERICAN_INDIAN_LANGUAGES_GROUP, LANGUAGE_SERVICES_GROUP, OTHER_LANGUAGES_GROUP } from '../../../locator/reference/service-groups';
+import { AMERICAN_INDIAN_LANGUAGES_GROUP, LANGUAGE_SERVICES_GROUP, OTHER_LANGUAGES_GROUP } from '@solvanta/locator-reference';
 import { FacilityRecord } from '../../../locator/models/facility-record';
 import { DistanceChoice, FacilityTypeChoice, LanguageEntry, LocatorFilter, defaultLocatorFilter } from '../../../locator/models/locator-filter';
 import { ServiceGroupSelection } from '../../../locator/models/service-group-selection';

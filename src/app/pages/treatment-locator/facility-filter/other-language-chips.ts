@@ -1,5 +1,5 @@
 import { LanguageEntry } from '../../../locator/models/locator-filter';
-import { ALL_LANGUAGES_VALUE } from '../../../locator/reference/language-tables';
+import { ALL_LANGUAGES_VALUE } from '@solvanta/locator-reference';
 
 /** How many chosen other languages show as chips before "Show more". */
 export const OTHER_LANGUAGE_CHIP_LIMIT = 12;

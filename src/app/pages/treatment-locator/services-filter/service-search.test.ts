@@ -1,4 +1,4 @@
-import { SERVICE_GROUPS } from '../../../locator/reference/service-groups';
+import { SERVICE_GROUPS } from '@solvanta/locator-reference';
 import { matchServices } from './service-search';
 
 const found = (query: string) => matchServices(SERVICE_GROUPS, query).map(({ group, rows }) => [group.title, rows.map((row) => row.name)]);

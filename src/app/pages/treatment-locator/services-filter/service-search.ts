@@ -1,5 +1,4 @@
-import { ReferenceRow } from '../../../locator/reference/language-tables';
-import { ServiceGroup } from '../../../locator/reference/service-groups';
+import { ReferenceRow, ServiceGroup } from '@solvanta/locator-reference';
 
 /** A group with the rows that match a search, in table order. */
 export interface ServiceGroupMatch {

@@ -1,4 +1,4 @@
-import { SERVICE_GROUPS } from '../../../locator/reference/service-groups';
+import { SERVICE_GROUPS } from '@solvanta/locator-reference';
 import { ServiceGroupSelection } from '../../../locator/models/service-group-selection';
 import { servicesCodes } from '../../../locator/services-codes';
 import { buildSelection, initialTicks, isTicked, setTick } from './service-ticks';

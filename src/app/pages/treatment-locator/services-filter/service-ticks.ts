@@ -1,4 +1,4 @@
-import { ServiceGroup } from '../../../locator/reference/service-groups';
+import { ServiceGroup } from '@solvanta/locator-reference';
 import { ServiceGroupSelection } from '../../../locator/models/service-group-selection';
 
 /** The ticked rows of the services filter: group id, then the ticked rows' values. */

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { DialogToolbarComponent } from '../../../components/dialog-toolbar/dialog-toolbar.component';
 import { SearchbarLabelDirective } from '../../../components/searchbar-label/searchbar-label.directive';
-import { SERVICE_GROUPS } from '../../../locator/reference/service-groups';
+import { SERVICE_GROUPS } from '@solvanta/locator-reference';
 import { ServiceGroupSelection } from '../../../locator/models/service-group-selection';
 import { matchServices, searchWords } from './service-search';
 import { ServiceTicks, buildSelection, initialTicks, isTicked, setTick } from './service-ticks';

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DialogToolbarComponent } from '../../../../components/dialog-toolbar/dialog-toolbar.component';
 import { SearchbarLabelDirective } from '../../../../components/searchbar-label/searchbar-label.directive';
-import { ReferenceRow } from '../../../../locator/reference/language-tables';
+import { ReferenceRow } from '@solvanta/locator-reference';
 import { LanguageEntry } from '../../../../locator/models/locator-filter';
 import { matchingRows, tickRow, tickedRows } from './picker-ticks';
 

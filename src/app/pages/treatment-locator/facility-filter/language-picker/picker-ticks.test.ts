@@ -1,4 +1,4 @@
-import { AInANLanguages, otherLanguages } from '../../../../locator/reference/language-tables';
+import { AInANLanguages, otherLanguages } from '@solvanta/locator-reference';
 import { matchingRows, tickRow, tickedRows } from './picker-ticks';
 
 describe('language picker ticks', () => {

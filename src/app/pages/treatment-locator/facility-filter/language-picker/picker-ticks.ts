@@ -1,4 +1,4 @@
-import { ReferenceRow } from '../../../../locator/reference/language-tables';
+import { ReferenceRow } from '@solvanta/locator-reference';
 
 /**
  * Ticks or unticks one row, keeping the ticked values in the order they were chosen. With an

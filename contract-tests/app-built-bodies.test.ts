@@ -1,9 +1,8 @@
 import fc from 'fast-check';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ALL_LANGUAGES_VALUE, AInANLanguages, languageService, otherLanguages, type ReferenceRow } from '../../src/app/locator/reference/language-tables';
-import { SERVICE_GROUPS } from '../../src/app/locator/reference/service-groups';
-import { customDistanceProblem } from '../../src/app/pages/treatment-locator/facility-filter/custom-distance';
+import { ALL_LANGUAGES_VALUE, AInANLanguages, SERVICE_GROUPS, languageService, otherLanguages, type ReferenceRow } from '@solvanta/locator-reference';
+import { customDistanceProblem } from '../src/app/pages/treatment-locator/facility-filter/custom-distance';
 import {
   applyServiceSelection,
   deleteLanguage,
@@ -14,14 +13,14 @@ import {
   toggleServiceShortcuts,
   updateStype,
   type LanguageListKey,
-} from '../../src/app/pages/treatment-locator/facility-filter/filter-operations';
-import { tickRow, tickedRows } from '../../src/app/pages/treatment-locator/facility-filter/language-picker/picker-ticks';
-import { defaultLocatorFilter, type DistanceChoice, type LocatorFilter } from '../../src/app/locator/models/locator-filter';
-import { buildSelection, setTick, type ServiceTicks } from '../../src/app/pages/treatment-locator/services-filter/service-ticks';
-import { servicesCodes } from '../../src/app/locator/services-codes';
-import { buildLocatorBody } from '../../src/app/locator/locator-request-body';
-import { deepestRow } from '../src/locator/search-limits';
-import { demoDatabase, postRaw, removeTemporaryFolders, testApp } from './support/fixtures';
+} from '../src/app/pages/treatment-locator/facility-filter/filter-operations';
+import { tickRow, tickedRows } from '../src/app/pages/treatment-locator/facility-filter/language-picker/picker-ticks';
+import { defaultLocatorFilter, type DistanceChoice, type LocatorFilter } from '../src/app/locator/models/locator-filter';
+import { buildSelection, setTick, type ServiceTicks } from '../src/app/pages/treatment-locator/services-filter/service-ticks';
+import { servicesCodes } from '../src/app/locator/services-codes';
+import { buildLocatorBody } from '../src/app/locator/locator-request-body';
+import { deepestRow } from '../server/src/locator/search-limits';
+import { demoDatabase, postRaw, removeTemporaryFolders, testApp } from '../server/test/support/fixtures';
 
 let app: FastifyInstance;
 beforeAll(async () => {

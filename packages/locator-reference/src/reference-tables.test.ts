@@ -1,4 +1,5 @@
-import { AInANLanguages, ReferenceRow, languageService, otherLanguages } from './language-tables';
+import { describe, expect, it } from 'vitest';
+import { AInANLanguages, type ReferenceRow, languageService, otherLanguages } from './language-tables';
 import { SERVICE_GROUPS } from './service-groups';
 
 const rowsOf = (id: number) => SERVICE_GROUPS.find((g) => g.id === id)!.rows;
