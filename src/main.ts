@@ -3,9 +3,9 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { routes } from './app/app.routes';
-import { preloadFirstScreen } from './app/first-screen';
-import { holdPrerenderedScreen } from './app/prerendered-screen';
-import { registerServiceWorker } from './app/service-worker-registration';
+import { preloadFirstScreen } from './app/start-up/first-screen';
+import { holdPrerenderedScreen } from './app/start-up/prerendered-screen';
+import { registerServiceWorker } from './app/start-up/service-worker-registration';
 import { environment } from './environments/environment';
 
 if (environment.production) enableProdMode();

@@ -14,7 +14,7 @@
     // Storage refused: the page shows in the normal size, the app's default.
   }
   // Until the app has taken the page over, a tap on it would do nothing: the last one is marked
-  // instead, and the app carries it out on its own screen (src/app/prerendered-screen.ts).
+  // instead, and the app carries it out on its own screen (src/app/start-up/prerendered-screen.ts).
   document.addEventListener(
     'click',
     (event) => {

@@ -1,9 +1,9 @@
 import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withNavigationErrorHandler } from '@angular/router';
-import { unknownPathHandler } from './unknown-path';
+import { unknownPathHandler } from './start-up/unknown-path';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
-import { provideIonic } from './ionic.providers';
+import { provideIonic } from './start-up/ionic.providers';
 import { providePlatform } from './platform/platform.providers';
 import { ContentService } from './services/content.service';
 import { FRAGMENT_DIALOG } from './services/fragment-dialog';

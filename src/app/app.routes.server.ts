@@ -1,6 +1,6 @@
 import { RenderMode, ServerRoute } from '@angular/ssr';
 import { CASE_MARK } from '@solvanta/case-study-pages';
-import { readBuildContent } from './build-content';
+import { readBuildContent } from './start-up/build-content';
 
 /** The names a route key carries: spaces written as underscores, as the screens link them. */
 const routeKey = (name: string) => name.replaceAll(' ', '_');

@@ -1,7 +1,7 @@
 /// <reference types="node" />
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ContentNode } from './services/content-node';
+import { ContentNode } from '../services/content-node';
 
 /**
  * The content tree as the build finds it in the sources (the prerendering step runs from the
