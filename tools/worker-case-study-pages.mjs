@@ -17,7 +17,8 @@ export async function caseStudyPagesScript() {
     minify: true,
     target: 'es2020',
     write: false,
-    // The worker is not strict code; the repository's compiler settings would make it so.
+    // Without it the repository's compiler settings put "use strict" in front of the mapping,
+    // which would make the whole worker strict code.
     tsconfigRaw: {},
   });
   return outputFiles[0].text.trim();
