@@ -134,7 +134,13 @@ module.exports = tseslint.config(
   // The server's domain knows nothing of its routes, and the search knows the store only through
   // the port it declares (the store builds the search's index, so db/ imports locator/).
   { files: ['server/src/{db,geo,import,locator,reference}/**/*.ts'], rules: layerRule(above(['routes'], 'A server domain file')) },
-  { files: ['server/src/locator/**/*.ts'], rules: layerRule(above(['routes', 'db'], 'The locator search')) },
+  {
+    files: ['server/src/locator/**/*.ts'],
+    rules: layerRule({
+      group: ['**/routes', '**/routes/**', '**/db', '**/db/**'],
+      message: 'The locator search knows no route, and reads the store only through the port it declares (StoredRows).',
+    }),
+  },
   ...SHARED_PACKAGES.map((folder) =>
     stayInside(folder, `A shared package installs alone: ${folder} imports nothing from outside its folder but other packages, by their names`),
   ),

@@ -1,6 +1,8 @@
+import type { FacilityType as FacilityTypeCode } from '@solvanta/locator-reference';
+
 /** A facility type that has its own mark on the map, in the list and in the legend. */
 export interface FacilityType {
-  code: 'SA' | 'MH' | 'HRSA' | 'BUPREN';
+  code: FacilityTypeCode;
   /** Mark colour, for reference; the picture is shipped with the app. */
   colour: string;
   /** Mark shape: the type reads without its colour too. */
