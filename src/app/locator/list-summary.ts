@@ -24,10 +24,14 @@ function namedOrCounted(names: readonly string[], noun: string): string | undefi
   return names.length <= NAMED_AT_MOST ? names.join(', ') : `${names.length} ${noun}`;
 }
 
+/** Said of a custom distance left empty, which searches without a radius. */
+export const ANY_DISTANCE = 'any distance';
+
 function distanceWords(filter: LocatorFilter): string | undefined {
   if (filter.selectedDistance === '0') return undefined;
   const miles = leadingWholeNumber(filter.selectedDistance === 'Custom' ? filter.customDistance : filter.selectedDistance);
-  return Number.isFinite(miles) ? `within ${miles} mi` : undefined;
+  if (!Number.isFinite(miles)) return undefined;
+  return miles > 0 ? `within ${miles} mi` : ANY_DISTANCE;
 }
 
 function languageNames(filter: LocatorFilter): string[] {

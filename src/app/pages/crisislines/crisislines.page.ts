@@ -18,6 +18,7 @@ import { injectLargeText } from '../../services/large-text';
 import { LinkService } from '../../services/link.service';
 import { SocialShareService } from '../../services/social-share.service';
 import { UtilService } from '../../services/util.service';
+import { injectScreenBack } from '../../services/screen-back';
 
 /** The crisis lines a provider can pass on: call, text, open, or send the whole list. */
 @Component({
@@ -29,6 +30,7 @@ import { UtilService } from '../../services/util.service';
 })
 export class CrisislinesPage {
   private readonly nav = inject(NavController);
+  private readonly back = injectScreenBack();
   private readonly links = inject(LinkService);
   private readonly disclaimer = inject(DisclaimerService);
   private readonly util = inject(UtilService);
@@ -65,7 +67,7 @@ export class CrisislinesPage {
   }
 
   navigateBack(): void {
-    this.nav.back();
+    this.back();
   }
 
   /** The in-app treatment locator, for a referral after the crisis lines. */

@@ -14,7 +14,6 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { businessOutline, chevronBack, funnel, heart, map } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
@@ -53,6 +52,7 @@ import { SavedSearchOpening } from './saved-search-opening';
 import { ScreenParts } from './screen-parts';
 import { StartUpFlow } from './start-up-flow';
 import { afterPaintAndPause } from './after-paint';
+import { injectScreenBack } from '../../services/screen-back';
 
 export type LocatorTab = 'map' | 'facility' | 'mysearches';
 
@@ -79,7 +79,6 @@ export const AFTER_RESULTS_PAUSE_MS = 300;
 export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly location = inject(LocationService);
   private readonly loader = inject(LoaderService);
-  private readonly nav = inject(NavController);
   private readonly links = inject(LinkService);
   private readonly injector = inject(Injector);
   private readonly mapArea = viewChild.required(LocatorMapComponent);
@@ -209,7 +208,7 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
 
   // Tabs, navigation, filter and saved searches
   readonly navigateToMap = (): void => this.toggleTab('map');
-  readonly navigateBack = (): void => this.nav.back();
+  readonly navigateBack = injectScreenBack();
   /** Drops the filter and shows the unfiltered list at the same place. */
   readonly clearFilter = (): void => this.session.clearFilter();
   readonly loadSavedSearch = (searchPageData: SavedSearch): Promise<void> => this.savedSearches.open(searchPageData);

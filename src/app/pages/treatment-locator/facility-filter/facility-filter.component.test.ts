@@ -216,10 +216,13 @@ describe('FacilityFilterComponent', () => {
     const { el, chip, tap } = await open({ data: rows, address: '1 Main St, Leesburg' });
     await tap(chip('MH'));
     await tap(el.querySelector('.save-search') as HTMLElement);
-    nameDialog!({ search: '' });
-    await settle();
-    expect(notices.at(-1)).toBe('Please Enter Search Name');
-    expect(objects.data.size).toBe(0);
+    for (const search of ['', '   ', ' \t ']) {
+      notices.length = 0;
+      nameDialog!({ search });
+      await settle();
+      expect(notices, JSON.stringify(search)).toEqual(['Please Enter Search Name']);
+      expect(objects.data.size).toBe(0);
+    }
 
     nameDialog!({ search: 'My Search' });
     await tap(chip('SU & MH'));

@@ -206,7 +206,8 @@ export class FacilityFilterComponent implements OnInit {
   }
 
   private async saveSearch(values: SearchNameValues): Promise<void> {
-    if (!values.search) {
+    // A name of spaces alone names nothing: it would save a card with an empty title.
+    if (!values.search.trim()) {
       await this.alerts.presentSearchAlert('Please Enter Search Name');
       return;
     }

@@ -5,10 +5,17 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-/** "12.5 miles" when the row has a distance that is neither 0 nor empty; else empty text. */
+/**
+ * "12.5 miles" when the row has a distance that is neither 0 nor empty; else empty text. A number
+ * is shown to two decimals at most, as the reference endpoint rounds it: another endpoint's
+ * 2.3200000000000003 reads 2.32.
+ */
 export function milesText(row: FacilityRecord): string {
   const miles = text(row.miles).trim();
-  return miles === '' || Number(miles) === 0 ? '' : `${miles} miles`;
+  const number = Number(miles);
+  if (!Number.isFinite(number)) return miles === '' ? '' : `${miles} miles`;
+  const rounded = Math.round(number * 100) / 100;
+  return miles === '' || rounded === 0 ? '' : `${rounded} miles`;
 }
 
 /** Street, city and state joined by ", ", then a space and the postal code. */
