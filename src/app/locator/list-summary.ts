@@ -67,3 +67,8 @@ export function listSummary(total: number | undefined, filter: LocatorFilter | u
   const count = total === undefined ? [] : [facilitiesFound(total)];
   return [...count, ...filterWords(filter)].join(SEPARATOR);
 }
+
+/** Said under a list the endpoint cut short: it answers only the nearest facilities of a search. */
+export function nearestOnlyText(shown: number, total: number): string {
+  return `These are the nearest ${shown.toLocaleString('en-US')} of ${facilitiesFound(total)}. To find others, narrow the search with the filter (a distance, facility type, services or languages), or search at a place nearer to them.`;
+}

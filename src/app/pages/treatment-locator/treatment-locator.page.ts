@@ -39,6 +39,7 @@ import { ModalsOnDemand } from '../../services/modals-on-demand.service';
 import { CrisisStripComponent } from './crisis-strip/crisis-strip.component';
 import { FacilityListView } from './facility-list-view';
 import { ListSummaryComponent } from './list-summary/list-summary.component';
+import { nearestOnlyText } from '../../locator/list-summary';
 import { LocatorDialogs } from './locator-dialogs';
 import { webAddress } from './locator-texts';
 import { LocatorMapComponent } from './map/locator-map.component';
@@ -147,6 +148,10 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   readonly infiniteScrollLoadingData = this.session.loadingFurtherPage;
   readonly infiniteScrollDisabled = this.session.furtherPagesOff;
   readonly furtherPageProblem = this.session.furtherPageProblem;
+  protected readonly nearestOnly = computed(() => {
+    const cut = this.session.nearestOnly();
+    return cut ? nearestOnlyText(cut.shown, cut.total) : undefined;
+  });
   readonly searchFailed = this.session.searchFailed;
   /** What the list holds, in words: the line under the search bar. */
   readonly summary = computed(() => this.session.summary());
@@ -245,7 +250,7 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   readonly updateSearchResults = (): Promise<void> => this.placeBox.updateSuggestions();
   readonly ClearAutocomplete = (): void => this.placeBox.clear();
   readonly selectSearchResult = (item: PlacePrediction, _index?: number): Promise<void> => this.placeBox.select(item);
-  readonly checkAddressWithZipCode = (): void => this.placeBox.chooseTyped();
+  readonly checkAddressWithZipCode = (): void => void this.placeBox.chooseTyped();
   readonly getAddressFromCoords = (lattitude: number, longitude: number, searchPageData?: SavedSearch): Promise<void> =>
     this.placeBox.searchAt(lattitude, longitude, searchPageData);
   readonly retryAddress = (): void => this.placeBox.retryAddress();
