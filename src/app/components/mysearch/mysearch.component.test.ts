@@ -6,7 +6,7 @@ import { FakeKeyValueStore } from '../../platform/testing/fake-key-value-store';
 import { defaultLocatorFilter } from '../../locator/models/locator-filter';
 import { SavedSearch } from '../../locator/models/saved-search';
 import { AlertService } from '../../services/alert.service';
-import { MysearchComponent } from './mysearch.component';
+import { MysearchComponent, UNDO_OFFER_MS } from './mysearch.component';
 
 /** A store whose reads finish only when the test releases them. */
 class GatedStore extends FakeKeyValueStore {
@@ -228,6 +228,42 @@ describe('MysearchComponent managing its records', () => {
     await vi.waitFor(() => expect(titles()).toEqual(['1. Clinic A', '2. Clinic B']));
     expect(stored('clinic_a')).toEqual(kept);
     expect(el.querySelector('.undo-button')).toBeNull();
+  });
+
+  it('the undo offer goes by itself after a few seconds and on the next action, its sentence announced once', async () => {
+    objects.data.set('clinic_a', JSON.stringify(record('Clinic A')));
+    objects.data.set('clinic_b', JSON.stringify(record('Clinic B')));
+    const { fixture, el, titles, click } = await render();
+    await vi.waitFor(() => expect(titles()).toHaveLength(2));
+    const offered = () => el.querySelector('.undo-button') !== null;
+    const status = () => [...el.querySelectorAll('[role="status"]')].map((region) => region.textContent?.trim());
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await click('.delete-button', 0);
+      await vi.waitFor(() => expect(offered()).toBe(true));
+      // One live region, holding the sentence alone.
+      expect(status()).toEqual(['Deleted "Clinic A".']);
+      vi.advanceTimersByTime(UNDO_OFFER_MS - 100);
+      await fixture.whenStable();
+      expect(offered()).toBe(true);
+      vi.advanceTimersByTime(100);
+      await fixture.whenStable();
+      expect([offered(), status()]).toEqual([false, ['']]);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(objects.data.has('clinic_a')).toBe(false);
+
+    // The next action ends the offer at once.
+    objects.data.set('clinic_a', JSON.stringify(record('Clinic A')));
+    fixture.debugElement.children[0].componentInstance.getData();
+    await vi.waitFor(() => expect(titles()).toHaveLength(2));
+    await click('.delete-button', 0);
+    await vi.waitFor(() => expect(offered()).toBe(true));
+    await click('.search-button', 0);
+    expect(offered()).toBe(false);
+    expect(fixture.componentInstance.chosen()).toBeDefined();
   });
 
   it('renames a record under the key of its new name, keeping the rest of it', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -20,6 +20,9 @@ import {
 /** A listed record: a saved search that can be run, or one whose stored form is broken. */
 export type ListedSearch = { readonly readable: true; readonly localKey: string; readonly search: SavedSearch } | { readonly readable: false; readonly localKey: string };
 type ReadableSearch = Extract<ListedSearch, { readable: true }>;
+
+/** How long the offer to undo a deletion stays: long enough to read it and reach its button. */
+export const UNDO_OFFER_MS = 8000;
 
 /** The record as it goes back into the store: `localKey` is never stored. */
 function storedForm(search: SavedSearch): SavedSearch {
@@ -47,8 +50,12 @@ export class MysearchComponent implements OnInit {
 
   private readonly searches = signal<ListedSearch[]>([]);
   protected readonly listed = computed(() => newestFirst(this.searches(), (listed) => (listed.readable ? listed.search.savedAt : undefined)));
-  /** The search deleted last, kept until the list is read again so that it can be put back. */
+  /**
+   * The search deleted last, offered to be put back until the offer goes: by itself after a few
+   * seconds, on the next action in the list, or when the list is read again.
+   */
   protected readonly deleted = signal<ReadableSearch | undefined>(undefined);
+  private undoTimer: ReturnType<typeof setTimeout> | undefined;
   /** Set once every record has been read, so the empty card never flashes while reading. */
   protected readonly loaded = signal(false);
   private generation = 0;
@@ -61,6 +68,10 @@ export class MysearchComponent implements OnInit {
   protected readonly savedDateText = savedDateText;
   protected readonly facilityCountText = facilityCountText;
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.undoTimer));
+  }
+
   ngOnInit(): void {
     void this.getData();
   }
@@ -69,7 +80,7 @@ export class MysearchComponent implements OnInit {
   async getData(): Promise<void> {
     const generation = ++this.generation;
     this.searches.set([]);
-    this.deleted.set(undefined);
+    this.endUndoOffer();
     this.loaded.set(false);
     const keys = await this.storage.keys();
     await Promise.all(
@@ -87,40 +98,48 @@ export class MysearchComponent implements OnInit {
   }
 
   openPage(data: SavedSearch): void {
+    this.endUndoOffer();
     this.loadSegment.emit(data);
   }
 
   /** Removes a record that cannot be read. */
   async deleteUnreadable(localKey: string): Promise<void> {
+    this.endUndoOffer();
     if (await this.storage.removeObject(localKey)) this.dropFromList(localKey);
   }
 
   /** Removes the record from the store at once, offering to put it back. */
   async deleteSearch(listed: ReadableSearch): Promise<void> {
+    this.endUndoOffer();
     if (!(await this.storage.removeObject(listed.localKey))) return;
     this.dropFromList(listed.localKey);
     this.deleted.set(listed);
+    this.undoTimer = setTimeout(() => this.endUndoOffer(), UNDO_OFFER_MS);
   }
 
   async undoDelete(): Promise<void> {
     const deleted = this.deleted();
     if (!deleted) return;
+    this.endUndoOffer();
     // Another record saved under the key since then is newer: it stays.
-    if ((await this.storage.keys()).includes(deleted.localKey)) {
-      this.deleted.set(undefined);
-      return;
-    }
+    if ((await this.storage.keys()).includes(deleted.localKey)) return;
     if (!(await this.storage.putObject(deleted.localKey, storedForm(deleted.search)))) return;
-    this.deleted.set(undefined);
     this.searches.update((list) => [...list, deleted]);
   }
 
   renameSearch(listed: ReadableSearch): void {
+    this.endUndoOffer();
     void this.alerts.presentRenameSearch(listed.search.keyname, (values) => void this.applyRename(listed, values.search));
   }
 
   navigateToMapPage(): void {
     this.navigateToMap.emit();
+  }
+
+  private endUndoOffer(): void {
+    clearTimeout(this.undoTimer);
+    this.undoTimer = undefined;
+    this.deleted.set(undefined);
   }
 
   /** The record moves to the key of its new name; a name taken by another search is refused, so no search is lost. */
