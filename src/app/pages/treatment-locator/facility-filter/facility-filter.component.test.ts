@@ -9,6 +9,7 @@ import { FacilityRecord } from '../../../locator/models/facility-record';
 import { LocatorFilter, defaultLocatorFilter } from '../../../locator/models/locator-filter';
 import { SavedSearch } from '../../../locator/models/saved-search';
 import { FacilityFilterComponent } from './facility-filter.component';
+import { STORE_FAILED_TEXT } from '../../../services/store-failure';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const rows: FacilityRecord[] = [{ name1: 'Harbor Clinic', services: [], extra: 'kept' }];
@@ -238,14 +239,14 @@ describe('FacilityFilterComponent', () => {
     expect(await modals.getTop()).toBe(el);
   });
 
-  it('shows no confirmation when the store fails', async () => {
+  it('says the search was not saved when the store fails, never that it was', async () => {
     objects.failWrites = true;
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { el, tap } = await open({ data: rows, address: '1 Main St' });
     await tap(el.querySelector('.save-search') as HTMLElement);
     nameDialog!({ search: 'Clinic' });
     await settle();
-    expect(notices).toEqual([]);
+    expect(notices).toEqual([STORE_FAILED_TEXT]);
     expect(error).toHaveBeenCalled();
     error.mockRestore();
   });
