@@ -7,6 +7,7 @@ import { defaultLocatorFilter } from '../../locator/models/locator-filter';
 import { SavedSearch } from '../../locator/models/saved-search';
 import { AlertService } from '../../services/alert.service';
 import { MysearchComponent, UNDO_OFFER_MS } from './mysearch.component';
+import { readSavedSearch } from './stored-saved-search';
 
 /** A store whose reads finish only when the test releases them. */
 class GatedStore extends FakeKeyValueStore {
@@ -210,7 +211,7 @@ describe('MysearchComponent managing its records', () => {
     return { fixture, el, titles, click };
   }
 
-  const stored = (key: string) => JSON.parse(objects.data.get(key) ?? 'null');
+  const stored = (key: string) => readSavedSearch(JSON.parse(objects.data.get(key) ?? 'null'));
 
   it('deletes a record from the store at once and puts it back, unchanged, on undo', async () => {
     const kept = { ...record('Clinic A'), savedAt: '2026-12-01T10:00:00.000Z' };

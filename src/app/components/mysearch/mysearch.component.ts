@@ -5,7 +5,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { SavedSearch, savedSearchKey } from '../../locator/models/saved-search';
 import { AlertService } from '../../services/alert.service';
 import { LocalStorageService } from '../../services/local-storage.service';
-import { isSavedSearch } from './saved-search-schema';
+import { readSavedSearch, storedSavedSearch } from './stored-saved-search';
 import {
   distanceText,
   facilityCountText,
@@ -23,13 +23,6 @@ type ReadableSearch = Extract<ListedSearch, { readable: true }>;
 
 /** How long the offer to undo a deletion stays: long enough to read it and reach its button. */
 export const UNDO_OFFER_MS = 8000;
-
-/** The record as it goes back into the store: `localKey` is never stored. */
-function storedForm(search: SavedSearch): SavedSearch {
-  const stored = { ...search };
-  delete stored.localKey;
-  return stored;
-}
 
 /** The saved searches, newest first, one card each, read anew every time the list is shown. */
 @Component({
@@ -89,7 +82,8 @@ export class MysearchComponent implements OnInit {
         // A failed read (logged by the store) leaves the record out.
         if (generation !== this.generation || record === undefined) return;
         // Checked whole: a record of another form would stop the locator when run.
-        const listed: ListedSearch = isSavedSearch(record) ? { readable: true, localKey: key, search: { ...record, localKey: key } } : { readable: false, localKey: key };
+        const search = readSavedSearch(record);
+        const listed: ListedSearch = search ? { readable: true, localKey: key, search: { ...search, localKey: key } } : { readable: false, localKey: key };
         if (!listed.readable) console.error('A saved search cannot be read', key);
         this.searches.update((list) => [...list, listed]);
       }),
@@ -123,7 +117,7 @@ export class MysearchComponent implements OnInit {
     this.endUndoOffer();
     // Another record saved under the key since then is newer: it stays.
     if ((await this.storage.keys()).includes(deleted.localKey)) return;
-    if (!(await this.storage.putObject(deleted.localKey, storedForm(deleted.search)))) return;
+    if (!(await this.storage.putObject(deleted.localKey, storedSavedSearch(deleted.search)))) return;
     this.searches.update((list) => [...list, deleted]);
   }
 
@@ -153,8 +147,8 @@ export class MysearchComponent implements OnInit {
       await this.alerts.presentSearchAlert('A saved search with this name already exists. Please enter another name.');
       return;
     }
-    const renamed: SavedSearch = { ...storedForm(listed.search), keyname: name };
-    if (!(await this.storage.putObject(key, renamed))) return;
+    const renamed: SavedSearch = { ...listed.search, keyname: name };
+    if (!(await this.storage.putObject(key, storedSavedSearch(renamed)))) return;
     if (key !== listed.localKey && !(await this.storage.removeObject(listed.localKey))) return;
     const entry: ReadableSearch = { readable: true, localKey: key, search: { ...renamed, localKey: key } };
     this.searches.update((list) => list.map((item) => (item.localKey === listed.localKey ? entry : item)));

@@ -7,7 +7,7 @@ export interface FacilityServiceEntry {
 
 /**
  * One facility as the locator endpoint sends it. Only the named fields are read; every other
- * field travels along unchanged (a saved search stores the row whole).
+ * field travels along unchanged in the live list (a saved search stores the named ones only).
  */
 export interface FacilityRecord {
   id?: number | string;
