@@ -21,6 +21,10 @@ import { StepsLegendListComponent } from '../../components/steps-legend-list/ste
 import { HighlightFlag, anchorOffset, highlightClasses, highlightFor, parseActive } from './step-highlight';
 import { injectScreenBack } from '../../services/screen-back';
 
+// Registered as the code loads, before Ionic's icon element meets the icons of the page drawn at
+// build time: they then find their pictures here instead of asking for files the app does not ship.
+addIcons({ closeCircleOutline });
+
 /** The area the case studies are chosen from: where Back leads when the app was opened at one. */
 const CASE_STUDIES_SECTION = '/section/Case_Studies';
 
@@ -72,7 +76,6 @@ export class CaseStudiesPage implements AfterViewInit {
   protected readonly textClasses = computed(() => ['case-text', ...highlightClasses(this.highlight()), ...(this.fontSize() ? ['fontClass'] : [])]);
 
   constructor() {
-    addIcons({ closeCircleOutline });
     this.getText();
     this.getToggleLegendEvent();
   }

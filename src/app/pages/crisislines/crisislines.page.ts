@@ -20,6 +20,10 @@ import { SocialShareService } from '../../services/social-share.service';
 import { UtilService } from '../../services/util.service';
 import { injectScreenBack } from '../../services/screen-back';
 
+// Registered as the code loads, before Ionic's icon element meets the icons of the page drawn at
+// build time: they then find their pictures here instead of asking for files the app does not ship.
+addIcons({ shareSocial, search });
+
 /** The crisis lines a provider can pass on: call, text, open, or send the whole list. */
 @Component({
   selector: 'app-crisislines',
@@ -43,7 +47,6 @@ export class CrisislinesPage {
   protected readonly fontSize = this.largeText.on;
 
   constructor() {
-    addIcons({ shareSocial, search });
     const hooks = inject(ContentHooksService);
     // Held after this screen is gone too: every holder of these slots answers the same way.
     hooks.register('slideData', this);

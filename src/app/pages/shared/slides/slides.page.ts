@@ -28,6 +28,10 @@ import { TitleBarComponent } from '../title-bar/title-bar.component';
 import { firstSlideIndex, pageNameOf, shareHtml, slideRecord, slidesOf } from './slides-content';
 import { injectScreenBack } from '../../../services/screen-back';
 
+// Registered as the code loads, before Ionic's icon element meets the icons of the page drawn at
+// build time: they then find their pictures here instead of asking for files the app does not ship.
+addIcons({ shareSocial });
+
 /** The children of one area as swipeable pages, with page dots and a share button. */
 @Component({
   selector: 'app-slides',
@@ -57,10 +61,6 @@ export class SlidesPage implements AfterViewInit {
   protected readonly fontSize = injectLargeText().on;
 
   private readonly sliderElement = viewChild.required<ElementRef<HTMLElement>>('slider');
-
-  constructor() {
-    addIcons({ shareSocial });
-  }
 
   ngAfterViewInit(): void {
     const first = firstSlideIndex(this.active(), this.contents().length);
