@@ -107,6 +107,16 @@ describe('PlaceSearchBox', () => {
       expect(box.placeNotFound()).toBe('');
     });
 
+    it('acts on the text as it stands when tapped before the box reported it, and its late report undoes nothing', async () => {
+      places.predictions = [zip('20176')];
+      await box.chooseTyped('20176');
+      expect(box.input()).toBe('20176, Leesburg, VA');
+      box.onInput('20176');
+      expect(box.input()).toBe('20176, Leesburg, VA');
+      box.onInput('20176');
+      expect(box.input()).toBe('20176');
+    });
+
     it('keeps the text within what the place services take', () => {
       box.onInput('x'.repeat(300));
       expect(box.input()).toHaveLength(200);

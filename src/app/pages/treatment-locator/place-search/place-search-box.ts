@@ -39,6 +39,8 @@ export class PlaceSearchBox {
   readonly addressFailed = signal(false);
   /** Why the arrow button searched nowhere: no place was found for the typed text. Empty otherwise. */
   readonly placeNotFound = signal('');
+  /** Text the arrow button took before the box's debounced report of it arrived. */
+  private takenAhead?: string;
 
   constructor(
     private readonly places: PlaceServices,
@@ -47,6 +49,11 @@ export class PlaceSearchBox {
   ) {}
 
   onInput(value: string | null | undefined): void {
+    if (this.takenAhead !== undefined && value === this.takenAhead) {
+      // The debounced report of text the arrow button has already acted on: it would undo the choice.
+      this.takenAhead = undefined;
+      return;
+    }
     // Longer text than the place services take would only be refused by them.
     this.input.set((value ?? '').slice(0, PLACE_QUERY_MAX_LENGTH));
     this.placeNotFound.set('');
@@ -102,9 +109,14 @@ export class PlaceSearchBox {
   /**
    * The suggestion the typed text stands for (a postal code's first), chosen as if tapped. With
    * none on show (typed faster than the suggestions came, or none for a ZIP+4), the place services
-   * are asked once more, a ZIP+4 at its five-digit ZIP; still none, the box says so.
+   * are asked once more, a ZIP+4 at its five-digit ZIP; still none, the box says so. `current` is
+   * the box's text as it stands, which a tap right after typing finds ahead of the debounced input.
    */
-  async chooseTyped(): Promise<void> {
+  async chooseTyped(current?: string | null): Promise<void> {
+    if (typeof current === 'string' && current.slice(0, PLACE_QUERY_MAX_LENGTH) !== this.input()) {
+      this.onInput(current);
+      this.takenAhead = current;
+    }
     const typed = this.input().trim();
     if (typed === '') return;
     const choice = chooseSuggestion(typed, this.suggestions()) ?? (await this.suggestionFor(typed));
