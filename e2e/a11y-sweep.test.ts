@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, openMenu, storeLargeText, test } from './support/fixtures';
 
@@ -527,4 +528,13 @@ test.describe('at 200 % zoom', () => {
     await filter.getByRole('button', { name: 'Other Languages' }).click();
     await expectNothingLost(page, 'language list');
   });
+});
+
+test('every content screen keeps its headings and controls inside landmarks (axe region)', async ({ page }) => {
+  for (const path of ['/home', '/explore-orvex', '/crisislines', '/about', '/help', CASE, '/conversation-starter', '/section/Case_Studies', '/slides/Training%20and%20Resources/1', '/sub-section/Crisis_Lines']) {
+    await page.goto(path);
+    await settled(page);
+    const { violations } = await new AxeBuilder({ page }).withRules(['region', 'landmark-no-duplicate-banner', 'landmark-unique']).analyze();
+    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), path).toEqual([]);
+  }
 });

@@ -15,6 +15,8 @@ const PRERENDERED: [string, string][] = [
   ['/crisislines', '988 Suicide & Crisis Lifeline'],
   ['/help', 'How does the "Share" button work?'],
   ['/about', 'Version 3.1.0'],
+  ['/sub-section/Crisis_Lines', 'Crisis Lines'],
+  ['/sub-section/Tools_for_Clinicians', 'Tools for Clinicians'],
 ];
 
 /** Keeps the app from starting, so the page stays as the server sent it. */
@@ -37,7 +39,7 @@ test.describe('prerendered screens before the app runs', () => {
   });
 
   test('a route the build did not prerender is served the client page, with the start screen only', async ({ page }) => {
-    for (const path of ['/treatment-locator', '/sub-section/Crisis_Lines', '/case-studies/0?itemtitle=Clayton']) {
+    for (const path of ['/treatment-locator', '/case-studies/0?itemtitle=Clayton']) {
       await page.goto(path);
       await expect(page.getByRole('status'), path).toHaveText('Loading…');
       await expect(page.locator('app-root[ng-server-context]'), path).toHaveCount(0);
@@ -112,9 +114,31 @@ test.describe('prerendered screens without the app', () => {
     await expect(page.locator('app-root[ng-server-context]')).toHaveCount(1);
     await page.locator('app-root[ng-server-context]').getByText('ORVEX: LEARN THE FIVE STEPS').tap();
     await expect(page).toHaveURL(/\/home$/);
+    // Shown at once that the tap was taken: the card pressed, and the busy bar along the top.
+    const pressed = page.locator('app-root[ng-server-context] [data-early-pressed]');
+    await expect(pressed).toHaveCount(1);
+    await expect(pressed).toContainText('ORVEX: LEARN THE FIVE STEPS');
+    expect(Number(await pressed.evaluate((element) => getComputedStyle(element).opacity))).toBeLessThan(1);
+    const busyBar = () => page.evaluate(() => getComputedStyle(document.body, '::after').height);
+    expect(await busyBar()).toBe('4px');
     release();
     await expect(page).toHaveURL(/\/explore-orvex$/);
     await expect(page.locator('app-root[ng-server-context]')).toHaveCount(0);
+    expect(await busyBar()).toBe('auto');
+  });
+
+  test('a cold start of a prerendered screen logs nothing: no icon warnings, no failed icon look-ups', async ({ page }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => {
+      // Playwright's own note on the blocked offline worker.
+      if (!/Service Worker registration blocked by Playwright/.test(message.text())) logged.push(`${message.type()}: ${message.text().split('\n')[0]}`);
+    });
+    for (const [path] of PRERENDERED) {
+      await page.goto(path);
+      await page.waitForFunction(() => !document.querySelector('app-root[ng-server-context]'), undefined, { timeout: 15_000 });
+      await page.waitForTimeout(300);
+      expect(logged, path).toEqual([]);
+    }
   });
 });
 
@@ -235,9 +259,9 @@ test.describe('prerendered screens offline', () => {
       await expect(page.getByText(text, { exact: true }).first(), path).toBeVisible();
     }
     // A route that is not prerendered still gets the client page from the worker.
-    const clientDrawn = await page.goto('/sub-section/Crisis_Lines');
+    const clientDrawn = await page.goto('/sub-section/Training_and_Resources');
     expect(clientDrawn?.fromServiceWorker()).toBe(true);
     expect(await clientDrawn?.text()).not.toContain('ng-server-context');
-    await expect(page.getByRole('heading', { name: 'Crisis Lines' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Training and Resources' })).toBeVisible();
   });
 });

@@ -49,7 +49,7 @@ for (const { largeText, width } of [
 
     await page.locator('.leaflet-marker-pane .marker-drop').first().dispatchEvent('click');
     await expect(page.locator('.leaflet-popup')).toHaveCSS('opacity', '1');
-    expect(await smallTargets(page.locator('.leaflet-popup .info-show-in-list'))).toEqual([]);
+    expect(await smallTargets(page.locator('.leaflet-popup .info-show-in-list, .leaflet-popup .leaflet-popup-close-button'))).toEqual([]);
 
     await tab(page, 'facility').click();
     const card = cards(page).first();

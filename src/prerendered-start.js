@@ -8,6 +8,8 @@
 //   page's own files have the network to themselves until the screen is on show.
 (() => {
   const script = document.currentScript;
+  /** What a tap presses: the control around the spot tapped. */
+  const CONTROL = 'a, button, ion-button, ion-fab-button, ion-card, ion-item, ion-segment-button, [role="button"], [role="link"], [data-action]';
   try {
     if (localStorage.getItem('SolvantaSettings.ovra_fontFlag') === 'true') document.documentElement.classList.add('start-large-text');
   } catch {
@@ -26,6 +28,12 @@
       event.stopPropagation();
       page.querySelectorAll('[data-early-tap]').forEach((marked) => marked.removeAttribute('data-early-tap'));
       target.setAttribute('data-early-tap', '');
+      // Shown at once that the tap was taken: the control pressed, and the busy bar until the app
+      // carries the tap out (_start-screen.scss; prerendered-screen.ts takes both away).
+      page.querySelectorAll('[data-early-pressed]').forEach((pressed) => pressed.removeAttribute('data-early-pressed'));
+      (target.closest(CONTROL) || target).setAttribute('data-early-pressed', '');
+      document.documentElement.classList.add('early-tap-taken');
+      page.setAttribute('aria-busy', 'true');
     },
     true,
   );

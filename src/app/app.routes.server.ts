@@ -1,13 +1,14 @@
 import { RenderMode, ServerRoute } from '@angular/ssr';
 import { CASE_MARK } from '@solvanta/case-study-pages';
 import { readBuildContent } from './start-up/build-content';
+import { ContentNode } from './services/content-node';
 
 /** The names a route key carries: spaces written as underscores, as the screens link them. */
 const routeKey = (name: string) => name.replaceAll(' ', '_');
 
 /**
  * The screens whose content is known when the app is built, drawn into static pages then.
- * Every other address (the locator, sub-sections) is drawn by the client alone.
+ * Every other address (the locator) is drawn by the client alone.
  */
 export const serverRoutes: ServerRoute[] = [
   { path: 'home', renderMode: RenderMode.Prerender },
@@ -44,6 +45,12 @@ export const serverRoutes: ServerRoute[] = [
     renderMode: RenderMode.Prerender,
     getPrerenderParams: async () => caseNames().map((name) => ({ content: 'Case Studies', active: `0${CASE_MARK}${name}` })),
   },
+  // The sub-sections the content links to, under the names its links give them.
+  {
+    path: 'sub-section/:content',
+    renderMode: RenderMode.Prerender,
+    getPrerenderParams: async () => subSectionKeys().map((content) => ({ content })),
+  },
   { path: '**', renderMode: RenderMode.Client },
 ];
 
@@ -66,4 +73,20 @@ function slideKeys(): string[] {
   return readBuildContent()
     .filter((node) => node.url === '/slides' || node.children?.some((child) => child.url === '/slides'))
     .map((node) => routeKey(node.name ?? ''));
+}
+
+/**
+ * Every one-segment sub-section address a content node links to ("/sub-section/Crisis_Lines").
+ * A name with a slash in it ("ICD-9/ICD-10 Coding") makes an address no route matches.
+ */
+function subSectionKeys(): string[] {
+  const keys = new Set<string>();
+  const visit = (nodes: readonly ContentNode[]) =>
+    nodes.forEach((node) => {
+      const key = /^\/sub-section\/([^/]+)$/.exec(node.url ?? '')?.[1];
+      if (key) keys.add(key);
+      visit(node.children ?? []);
+    });
+  visit(readBuildContent());
+  return [...keys];
 }

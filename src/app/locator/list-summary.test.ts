@@ -23,7 +23,7 @@ describe('listSummary', () => {
       filter({ sCodes: 'VAMC', includeHRSA: 1, includeBupren: 1, selectedDistance: 'Custom', customDistance: '12.9' }),
       '12 facilities · Substance use · Veteran Affairs · Health care centers · Buprenorphine practitioners · within 12 mi',
     ],
-    ['a custom distance never typed', 3, filter({ selectedDistance: 'Custom' }), '3 facilities · Substance use · within 0 mi'],
+    ['a custom distance left empty searches without a radius, and says so', 3, filter({ selectedDistance: 'Custom' }), '3 facilities · Substance use · any distance'],
     ['a custom distance that is no number says no distance', 3, filter({ selectedDistance: 'Custom', customDistance: 'ten' }), '3 facilities · Substance use'],
     [
       'services named, the language groups left to the languages',

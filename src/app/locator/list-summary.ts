@@ -23,10 +23,14 @@ function namedOrCounted(names: readonly string[], noun: string): string | undefi
   return names.length <= NAMED_AT_MOST ? names.join(', ') : `${names.length} ${noun}`;
 }
 
+/** Said of a custom distance left empty, which searches without a radius. */
+export const ANY_DISTANCE = 'any distance';
+
 function distanceWords(filter: LocatorFilter): string | undefined {
   if (filter.selectedDistance === '0') return undefined;
   const miles = leadingWholeNumber(filter.selectedDistance === 'Custom' ? filter.customDistance : filter.selectedDistance);
-  return Number.isFinite(miles) ? `within ${miles} mi` : undefined;
+  if (!Number.isFinite(miles)) return undefined;
+  return miles > 0 ? `within ${miles} mi` : ANY_DISTANCE;
 }
 
 function languageNames(filter: LocatorFilter): string[] {
@@ -61,4 +65,9 @@ export function filterWords(filter: LocatorFilter | undefined): string[] {
 export function listSummary(total: number | undefined, filter: LocatorFilter | undefined): string {
   const count = total === undefined ? [] : [facilitiesFound(total)];
   return [...count, ...filterWords(filter)].join(SEPARATOR);
+}
+
+/** Said under a list the endpoint cut short: it answers only the nearest facilities of a search. */
+export function nearestOnlyText(shown: number, total: number): string {
+  return `These are the nearest ${shown.toLocaleString('en-US')} of ${facilitiesFound(total)}. To find others, narrow the search with the filter (a distance, facility type, services or languages), or search at a place nearer to them.`;
 }

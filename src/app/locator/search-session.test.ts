@@ -50,6 +50,22 @@ describe('SearchSession', () => {
 
   const tenMiles: LocatorFilter = { ...defaultLocatorFilter(), selectedDistance: '10' };
 
+  it('says the list holds only the nearest facilities once its last answered page is shown, and not before or for a whole list', async () => {
+    answers.push({ page: 1, totalPages: 2, total: 15969, rows: rows(2) });
+    await session.search(1, 2, undefined, 1);
+    expect(session.nearestOnly()).toBeUndefined();
+    answers.push({ page: 2, totalPages: 2, total: 15969, rows: rows(2, 2) });
+    session.loadMore(noEvent());
+    await settle();
+    expect(session.nearestOnly()).toEqual({ shown: 4, total: 15969 });
+    // A list that holds everything matched, and a stored search, say nothing of the kind.
+    answers.push({ page: 1, totalPages: 1, total: 2, rows: rows(2) });
+    await session.search(1, 2, undefined, 1);
+    expect(session.nearestOnly()).toBeUndefined();
+    session.showStoredSearch(1, 2, tenMiles, rows(3));
+    expect(session.nearestOnly()).toBeUndefined();
+  });
+
   it('a failed first page restores the shown search: centre, filter, address, circle and markers; the next page is asked for with its fields', async () => {
     const logged = expectLogged('error');
     session.address.set('Leesburg');

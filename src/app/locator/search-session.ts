@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import { countAnnouncement } from './count-announcement';
 import { listSummary } from './list-summary';
 import { FacilityRecord } from './models/facility-record';
@@ -49,6 +49,16 @@ export class SearchSession {
   readonly shownFilter = signal<LocatorFilter | undefined>(undefined);
   /** A first page has been shown: the list holds a search's answer. */
   readonly hasShownSearch = signal(false);
+  /**
+   * The list holds every page the endpoint answers, yet fewer facilities than the search matched:
+   * the endpoint answers only the nearest ones (2,000 for the reference endpoint). Undefined otherwise.
+   */
+  readonly nearestOnly = computed(() => {
+    const total = this.total();
+    const shown = this.facilities().length;
+    const { currentPage, totalPages } = this.page();
+    return total !== undefined && shown > 0 && shown < total && currentPage >= totalPages ? { shown, total } : undefined;
+  });
 
   private lastSearch?: AskedSearch;
   /** The search whose pages the list shows; further pages are asked for with exactly its fields. */

@@ -3,6 +3,7 @@ import { ObjectStore, StringStore } from '../platform/key-value-store';
 import { FakeKeyValueStore } from '../platform/testing/fake-key-value-store';
 import { AlertService } from './alert.service';
 import { LocalStorageService } from './local-storage.service';
+import { STORE_FAILED_TEXT, STORE_FULL_TEXT } from './store-failure';
 
 describe('LocalStorageService', () => {
   let storage: LocalStorageService;
@@ -49,11 +50,16 @@ describe('LocalStorageService', () => {
     expect(alerts).toEqual(['Your Search Is Saved', 'Your Search Is Saved']);
   });
 
-  it('shows no confirmation when the store fails, and tells the caller nothing', async () => {
-    objects.failWrites = true;
+  it.each([
+    ["a browser's full store", new DOMException('The quota has been exceeded.', 'QuotaExceededError'), STORE_FULL_TEXT],
+    ['a native store out of room', new Error('No space left on device'), STORE_FULL_TEXT],
+    ['any other failure', new Error('I/O error'), STORE_FAILED_TEXT],
+  ])('says that the search was not saved when the store fails (%s), never that it was', async (_case, failure, notice) => {
+    vi.spyOn(objects, 'set').mockRejectedValue(failure);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(storage.setObject('k', { a: 1 })).resolves.toBeUndefined();
-    expect(alerts).toEqual([]);
+    await expect(storage.putObject('k', { a: 1 })).resolves.toBe(false);
+    expect(alerts).toEqual([notice, notice]);
     expect(error).toHaveBeenCalled();
     error.mockRestore();
   });

@@ -1,12 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { ObjectStore, StringStore } from '../platform/key-value-store';
 import { AlertService } from './alert.service';
+import { storeFailureText } from './store-failure';
 
 export const FONT_FLAG_KEY = 'ovra_fontFlag';
 
 /**
  * The string store (the large-text setting) and the object store (saved searches).
- * Storage failures are logged and never reach the caller.
+ * Storage failures are logged and never reach the caller; a saved search that could not be
+ * written says so (a full store in its own words), since a silent failure would pass for a save.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalStorageService {
@@ -40,22 +42,17 @@ export class LocalStorageService {
 
   /** Stores the object's JSON under the key as passed; confirms only once the store has completed. */
   async setObject(keyName: string, object: unknown): Promise<void> {
-    try {
-      await this.objects.set(keyName, JSON.stringify(object));
-    } catch (error) {
-      console.error('Could not store the search', keyName, error);
-      return;
-    }
-    await this.alerts.presentSearchAlert('Your Search Is Saved');
+    if (await this.putObject(keyName, object)) await this.alerts.presentSearchAlert('Your Search Is Saved');
   }
 
-  /** Stores the object's JSON under the key without a notice; true once stored, a failure is logged. */
+  /** Stores the object's JSON under the key with no confirmation; true once stored. A failure is logged and said. */
   async putObject(keyName: string, object: unknown): Promise<boolean> {
     try {
       await this.objects.set(keyName, JSON.stringify(object));
       return true;
     } catch (error) {
       console.error('Could not store the search', keyName, error);
+      await this.alerts.presentSearchAlert(storeFailureText(error));
       return false;
     }
   }

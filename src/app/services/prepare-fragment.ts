@@ -1,3 +1,5 @@
+import { parseContentAction } from './content-action';
+
 export const ACTION_ATTRIBUTE = 'data-action';
 
 const HELD = 'data-held-on';
@@ -42,6 +44,10 @@ function readyElement(element: Element): void {
   }
   if (action !== null) element.setAttribute(ACTION_ATTRIBUTE, action);
   const isLink = element.localName === 'a';
+  // A link that opens a web page names it, so that it works before the app runs (a page drawn at
+  // build time) and reads as the link it is; the app still opens it through its action.
+  const address = isLink && !element.hasAttribute('href') ? webAddressOf(action) : undefined;
+  if (address) element.setAttribute('href', address);
   const focusable = (isLink && element.hasAttribute('href')) || element.localName === 'button';
   if ((action !== null || element.classList.contains('disclaimer-icon')) && !focusable) {
     element.setAttribute('tabindex', '0');
@@ -49,4 +55,10 @@ function readyElement(element: Element): void {
       element.setAttribute('role', isLink && !element.classList.contains('disclaimer-icon') ? 'link' : 'button');
     }
   }
+}
+
+/** The web address an `openLink` action opens; undefined for any other action or address. */
+function webAddressOf(action: string | null): string | undefined {
+  const parsed = parseContentAction(action);
+  return parsed?.slot === 'linkData' && parsed.operation === 'openLink' && /^https?:\/\//i.test(parsed.argument ?? '') ? parsed.argument : undefined;
 }

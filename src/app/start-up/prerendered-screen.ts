@@ -4,6 +4,10 @@ import { EARLY_TAP, earlyTapOn, replayEarlyTap } from './early-tap';
 const PRERENDERED = 'ng-server-context';
 /** What the build marks the elements the app itself hid with (tools/prerender-pages.mjs). */
 const APP_HIDDEN = 'data-app-hidden';
+/** Where a named icon of the prerendered page keeps its name while the page is on show. */
+const DRAWN_ICON = 'data-drawn-icon';
+/** The class the page's start script puts on the document while a tap on the page waits for the app. */
+const EARLY_TAP_TAKEN = 'early-tap-taken';
 /** The app's own root while it draws its first screen behind the prerendered one. */
 export const DRAWING_CLASS = 'app-drawing';
 /**
@@ -43,9 +47,14 @@ export function holdPrerenderedScreen(doc: Document, limitMs = TAKEOVER_LIMIT_MS
   const root = doc.createElement('app-root');
   root.classList.add(DRAWING_CLASS);
   prerendered.before(root);
+  quietIcons(prerendered);
   const asDrawn = keepAsDrawn(prerendered);
   const replaced = screenReady(root, limitMs).then(async () => {
-    if (root.childElementCount === 0) return false;
+    if (root.childElementCount === 0) {
+      // The app drew nothing: no tap taken on the page will be carried out, so none shows busy.
+      doc.documentElement.classList.remove(EARLY_TAP_TAKEN);
+      return false;
+    }
     // The reader may have scrolled the page already; the app's screen opens where they are.
     await scrollLike(root, prerendered);
     // Read after that wait, so a tap made during it is carried out too. The page's start script
@@ -55,6 +64,7 @@ export function holdPrerenderedScreen(doc: Document, limitMs = TAKEOVER_LIMIT_MS
     asDrawn.disconnect();
     prerendered.remove();
     root.classList.remove(DRAWING_CLASS);
+    doc.documentElement.classList.remove(EARLY_TAP_TAKEN);
     if (earlyTap) replayEarlyTap(root, earlyTap);
     return true;
   });
@@ -75,6 +85,18 @@ function keepAsDrawn(prerendered: Element): MutationObserver {
   const observer = new MutationObserver((records) => records.forEach((record) => show(record.target as Element)));
   observer.observe(prerendered, { subtree: true, attributes: true, attributeFilter: ['hidden'] });
   return observer;
+}
+
+/**
+ * The page's icons were drawn at build time. Named, each would look its picture up again once
+ * Ionic's icon element is defined, which can be before the screen's code has registered the
+ * pictures: a warning and a failed look-up a named icon. The name is kept aside instead.
+ */
+function quietIcons(prerendered: Element): void {
+  for (const icon of Array.from(prerendered.querySelectorAll('ion-icon[name]'))) {
+    icon.setAttribute(DRAWN_ICON, icon.getAttribute('name') ?? '');
+    icon.removeAttribute('name');
+  }
 }
 
 async function scrollLike(root: Element, prerendered: Element): Promise<void> {

@@ -47,10 +47,23 @@ describe('ContentHtmlComponent', () => {
     expect(calls).toEqual(['step:Learn the steps', 'step:Learn the steps']);
   });
 
-  it('passes the backtick argument to openLink', () => {
+  it('passes the backtick argument to openLink, from a link that names its web address', () => {
     const el = render('<a onclick="window.linkData.openLink(`https://www.tavarel.example/p.pdf`)">Pocket card</a>');
-    el.querySelector('a')!.click();
+    const link = el.querySelector('a')!;
+    // A real link, so it works on a page drawn at build time, before the app runs.
+    expect([link.getAttribute('href'), link.getAttribute('role'), link.getAttribute('tabindex')]).toEqual(['https://www.tavarel.example/p.pdf', null, null]);
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
     expect(calls).toEqual(['link:https://www.tavarel.example/p.pdf']);
+  });
+
+  it.each([
+    ['an address of another scheme', '<a onclick="window.linkData.openLink(`javascript:alert(1)`)">x</a>'],
+    ['another action', '<a onclick="window.slideData.openPopUp()">x</a>'],
+  ])('gives no address to a link whose action opens no web page: %s', (_case, html) => {
+    const link = render(html).querySelector('a')!;
+    expect([link.hasAttribute('href'), link.getAttribute('tabindex')]).toEqual([false, '0']);
   });
 
   it('runs nothing for an onclick that is not a hook call, nor for other event attributes', () => {

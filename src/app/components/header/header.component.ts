@@ -5,7 +5,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SideMenuService } from '../side-menu/side-menu.service';
 
-/** The header bar of most screens: the logo, and "Menu" with the button that opens the side menu. */
+/**
+ * The header bar of most screens: the logo, and "Menu" with the button that opens the side menu.
+ * A screen whose title bar stands outside its content places that bar inside, in the banner.
+ */
 @Component({
   selector: 'app-header',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton],
@@ -24,6 +27,8 @@ import { SideMenuService } from '../side-menu/side-menu.service';
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
+      <!-- A screen's own bar under the header (its back control and title) belongs to the banner. -->
+      <ng-content />
     </ion-header>
   `,
   styles: `

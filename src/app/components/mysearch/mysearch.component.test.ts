@@ -6,7 +6,8 @@ import { FakeKeyValueStore } from '../../platform/testing/fake-key-value-store';
 import { defaultLocatorFilter } from '../../locator/models/locator-filter';
 import { SavedSearch } from '../../locator/models/saved-search';
 import { AlertService } from '../../services/alert.service';
-import { MysearchComponent } from './mysearch.component';
+import { MysearchComponent, UNDO_OFFER_MS } from './mysearch.component';
+import { readSavedSearch } from './stored-saved-search';
 
 /** A store whose reads finish only when the test releases them. */
 class GatedStore extends FakeKeyValueStore {
@@ -210,7 +211,7 @@ describe('MysearchComponent managing its records', () => {
     return { fixture, el, titles, click };
   }
 
-  const stored = (key: string) => JSON.parse(objects.data.get(key) ?? 'null');
+  const stored = (key: string) => readSavedSearch(JSON.parse(objects.data.get(key) ?? 'null'));
 
   it('deletes a record from the store at once and puts it back, unchanged, on undo', async () => {
     const kept = { ...record('Clinic A'), savedAt: '2026-12-01T10:00:00.000Z' };
@@ -228,6 +229,42 @@ describe('MysearchComponent managing its records', () => {
     await vi.waitFor(() => expect(titles()).toEqual(['1. Clinic A', '2. Clinic B']));
     expect(stored('clinic_a')).toEqual(kept);
     expect(el.querySelector('.undo-button')).toBeNull();
+  });
+
+  it('the undo offer goes by itself after a few seconds and on the next action, its sentence announced once', async () => {
+    objects.data.set('clinic_a', JSON.stringify(record('Clinic A')));
+    objects.data.set('clinic_b', JSON.stringify(record('Clinic B')));
+    const { fixture, el, titles, click } = await render();
+    await vi.waitFor(() => expect(titles()).toHaveLength(2));
+    const offered = () => el.querySelector('.undo-button') !== null;
+    const status = () => [...el.querySelectorAll('[role="status"]')].map((region) => region.textContent?.trim());
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await click('.delete-button', 0);
+      await vi.waitFor(() => expect(offered()).toBe(true));
+      // One live region, holding the sentence alone.
+      expect(status()).toEqual(['Deleted "Clinic A".']);
+      vi.advanceTimersByTime(UNDO_OFFER_MS - 100);
+      await fixture.whenStable();
+      expect(offered()).toBe(true);
+      vi.advanceTimersByTime(100);
+      await fixture.whenStable();
+      expect([offered(), status()]).toEqual([false, ['']]);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(objects.data.has('clinic_a')).toBe(false);
+
+    // The next action ends the offer at once.
+    objects.data.set('clinic_a', JSON.stringify(record('Clinic A')));
+    fixture.debugElement.children[0].componentInstance.getData();
+    await vi.waitFor(() => expect(titles()).toHaveLength(2));
+    await click('.delete-button', 0);
+    await vi.waitFor(() => expect(offered()).toBe(true));
+    await click('.search-button', 0);
+    expect(offered()).toBe(false);
+    expect(fixture.componentInstance.chosen()).toBeDefined();
   });
 
   it('renames a record under the key of its new name, keeping the rest of it', async () => {

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { SavedSearch, savedSearchKey } from '../../locator/models/saved-search';
 import { AlertService } from '../../services/alert.service';
 import { LocalStorageService } from '../../services/local-storage.service';
-import { isSavedSearch } from './saved-search-schema';
+import { readSavedSearch, storedSavedSearch } from './stored-saved-search';
 import {
   distanceText,
   facilityCountText,
@@ -21,12 +21,8 @@ import {
 export type ListedSearch = { readonly readable: true; readonly localKey: string; readonly search: SavedSearch } | { readonly readable: false; readonly localKey: string };
 type ReadableSearch = Extract<ListedSearch, { readable: true }>;
 
-/** The record as it goes back into the store: `localKey` is never stored. */
-function storedForm(search: SavedSearch): SavedSearch {
-  const stored = { ...search };
-  delete stored.localKey;
-  return stored;
-}
+/** How long the offer to undo a deletion stays: long enough to read it and reach its button. */
+export const UNDO_OFFER_MS = 8000;
 
 /** The saved searches, newest first, one card each, read anew every time the list is shown. */
 @Component({
@@ -47,8 +43,12 @@ export class MysearchComponent implements OnInit {
 
   private readonly searches = signal<ListedSearch[]>([]);
   protected readonly listed = computed(() => newestFirst(this.searches(), (listed) => (listed.readable ? listed.search.savedAt : undefined)));
-  /** The search deleted last, kept until the list is read again so that it can be put back. */
+  /**
+   * The search deleted last, offered to be put back until the offer goes: by itself after a few
+   * seconds, on the next action in the list, or when the list is read again.
+   */
   protected readonly deleted = signal<ReadableSearch | undefined>(undefined);
+  private undoTimer: ReturnType<typeof setTimeout> | undefined;
   /** Set once every record has been read, so the empty card never flashes while reading. */
   protected readonly loaded = signal(false);
   private generation = 0;
@@ -61,6 +61,10 @@ export class MysearchComponent implements OnInit {
   protected readonly savedDateText = savedDateText;
   protected readonly facilityCountText = facilityCountText;
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.undoTimer));
+  }
+
   ngOnInit(): void {
     void this.getData();
   }
@@ -69,7 +73,7 @@ export class MysearchComponent implements OnInit {
   async getData(): Promise<void> {
     const generation = ++this.generation;
     this.searches.set([]);
-    this.deleted.set(undefined);
+    this.endUndoOffer();
     this.loaded.set(false);
     const keys = await this.storage.keys();
     await Promise.all(
@@ -78,7 +82,8 @@ export class MysearchComponent implements OnInit {
         // A failed read (logged by the store) leaves the record out.
         if (generation !== this.generation || record === undefined) return;
         // Checked whole: a record of another form would stop the locator when run.
-        const listed: ListedSearch = isSavedSearch(record) ? { readable: true, localKey: key, search: { ...record, localKey: key } } : { readable: false, localKey: key };
+        const search = readSavedSearch(record);
+        const listed: ListedSearch = search ? { readable: true, localKey: key, search: { ...search, localKey: key } } : { readable: false, localKey: key };
         if (!listed.readable) console.error('A saved search cannot be read', key);
         this.searches.update((list) => [...list, listed]);
       }),
@@ -87,40 +92,48 @@ export class MysearchComponent implements OnInit {
   }
 
   openPage(data: SavedSearch): void {
+    this.endUndoOffer();
     this.loadSegment.emit(data);
   }
 
   /** Removes a record that cannot be read. */
   async deleteUnreadable(localKey: string): Promise<void> {
+    this.endUndoOffer();
     if (await this.storage.removeObject(localKey)) this.dropFromList(localKey);
   }
 
   /** Removes the record from the store at once, offering to put it back. */
   async deleteSearch(listed: ReadableSearch): Promise<void> {
+    this.endUndoOffer();
     if (!(await this.storage.removeObject(listed.localKey))) return;
     this.dropFromList(listed.localKey);
     this.deleted.set(listed);
+    this.undoTimer = setTimeout(() => this.endUndoOffer(), UNDO_OFFER_MS);
   }
 
   async undoDelete(): Promise<void> {
     const deleted = this.deleted();
     if (!deleted) return;
+    this.endUndoOffer();
     // Another record saved under the key since then is newer: it stays.
-    if ((await this.storage.keys()).includes(deleted.localKey)) {
-      this.deleted.set(undefined);
-      return;
-    }
-    if (!(await this.storage.putObject(deleted.localKey, storedForm(deleted.search)))) return;
-    this.deleted.set(undefined);
+    if ((await this.storage.keys()).includes(deleted.localKey)) return;
+    if (!(await this.storage.putObject(deleted.localKey, storedSavedSearch(deleted.search)))) return;
     this.searches.update((list) => [...list, deleted]);
   }
 
   renameSearch(listed: ReadableSearch): void {
+    this.endUndoOffer();
     void this.alerts.presentRenameSearch(listed.search.keyname, (values) => void this.applyRename(listed, values.search));
   }
 
   navigateToMapPage(): void {
     this.navigateToMap.emit();
+  }
+
+  private endUndoOffer(): void {
+    clearTimeout(this.undoTimer);
+    this.undoTimer = undefined;
+    this.deleted.set(undefined);
   }
 
   /** The record moves to the key of its new name; a name taken by another search is refused, so no search is lost. */
@@ -134,8 +147,8 @@ export class MysearchComponent implements OnInit {
       await this.alerts.presentSearchAlert('A saved search with this name already exists. Please enter another name.');
       return;
     }
-    const renamed: SavedSearch = { ...storedForm(listed.search), keyname: name };
-    if (!(await this.storage.putObject(key, renamed))) return;
+    const renamed: SavedSearch = { ...listed.search, keyname: name };
+    if (!(await this.storage.putObject(key, storedSavedSearch(renamed)))) return;
     if (key !== listed.localKey && !(await this.storage.removeObject(listed.localKey))) return;
     const entry: ReadableSearch = { readable: true, localKey: key, search: { ...renamed, localKey: key } };
     this.searches.update((list) => list.map((item) => (item.localKey === listed.localKey ? entry : item)));

@@ -23,6 +23,9 @@ describe('saved search summary', () => {
     ['0', '25', undefined],
     ['Custom', '25', '25 miles'],
     ['10', '25', '10 miles'],
+    // Left empty, the custom distance searched without a radius: never "0 miles".
+    ['Custom', 0, 'Any distance'],
+    ['Custom', '', 'Any distance'],
   ] as const)('shows distance %s (custom %s) as %s', (selectedDistance, customDistance, text) => {
     expect(distanceText({ selectedDistance, customDistance })).toBe(text);
   });

@@ -1,4 +1,5 @@
 import { LocatorFilter } from '../../locator/models/locator-filter';
+import { leadingWholeNumber } from '../../locator/models/search-radius';
 
 /** Each white-space separated word with a capital first letter and the rest lower case. */
 export function titleCase(text: string): string {
@@ -12,7 +13,10 @@ export function facilityTypeLabel(filter: Pick<LocatorFilter, 'sType'>): string 
 /** The "Within:" text, or undefined when the search had no distance limit. */
 export function distanceText(filter: Pick<LocatorFilter, 'selectedDistance' | 'customDistance'>): string | undefined {
   if (filter.selectedDistance === '0') return undefined;
-  return `${filter.selectedDistance === 'Custom' ? filter.customDistance : filter.selectedDistance} miles`;
+  if (filter.selectedDistance !== 'Custom') return `${filter.selectedDistance} miles`;
+  // A custom distance left empty (or no number) searches without a radius.
+  const miles = leadingWholeNumber(filter.customDistance);
+  return Number.isFinite(miles) && miles > 0 ? `${filter.customDistance} miles` : 'Any distance';
 }
 
 export function serviceShortcutText(filter: Pick<LocatorFilter, 'sCodes'>): string {

@@ -6,6 +6,10 @@ import { StepLabelPipe } from '../../pipes/step-label.pipe';
 import { UtilService } from '../../services/util.service';
 import { StepMarksService } from './step-marks.service';
 
+// Registered as the code loads, before Ionic's icon element meets the icons of the page drawn at
+// build time: they then find their pictures here instead of asking for files the app does not ship.
+addIcons({ informationCircleOutline });
+
 /**
  * The steps legend: an information icon and the five step boxes in the step colours, the
  * active step in bold. Talks to the screen around it only through its inputs and the steps,
@@ -33,7 +37,6 @@ export class StepsComponent implements OnChanges {
   protected readonly markedName = this.marks.markedName;
 
   constructor() {
-    addIcons({ informationCircleOutline });
     this.getStepsEvent();
   }
 

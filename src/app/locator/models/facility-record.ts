@@ -4,9 +4,8 @@ import type { ReceivedFacilityRow, ReceivedServiceEntry } from '@solvanta/locato
 export type FacilityServiceEntry = ReceivedServiceEntry;
 
 /**
- * One facility as the locator endpoint sends it: the endpoint's row, read leniently. Only the
- * named fields are read; every other field travels along unchanged (a saved search stores the
- * row whole).
+ * One facility as the locator endpoint sends it: the endpoint's row, read leniently. Only the named fields are read; every other
+ * field travels along unchanged in the live list (a saved search stores the named ones only).
  */
 export type FacilityRecord = ReceivedFacilityRow;
 

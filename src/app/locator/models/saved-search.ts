@@ -10,7 +10,7 @@ export interface SavedSearch {
   /** The locality text at saving time, or "No city searched yet". */
   cityname: string;
   address: string;
-  /** The whole result list at saving time, every row as received. */
+  /** The whole result list at saving time; stored packed, with the fields the screens read (stored-saved-search.ts). */
   data: FacilityRecord[];
   /** The filter as shown in the facility filter at saving time. */
   filter: LocatorFilter;

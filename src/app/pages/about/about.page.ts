@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
 import { HeaderComponent } from '../../components/header/header.component';
 import { TitleBarComponent } from '../shared/title-bar/title-bar.component';
@@ -8,6 +7,7 @@ import { DisclaimerService } from '../../services/disclaimer.service';
 import { injectLargeText } from '../../services/large-text';
 import { LinkService } from '../../services/link.service';
 import { contactMailto } from './contact-mailto';
+import { injectScreenBack } from '../../services/screen-back';
 
 /** The app version shown on the about screen; keep it equal to the version in package.json. */
 export const APP_VERSION = '3.1.0';
@@ -21,7 +21,7 @@ export const APP_VERSION = '3.1.0';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AboutPage {
-  private readonly nav = inject(NavController);
+  private readonly back = injectScreenBack();
   private readonly links = inject(LinkService);
   private readonly disclaimer = inject(DisclaimerService);
   private readonly largeText = injectLargeText();
@@ -40,7 +40,7 @@ export class AboutPage {
   }
 
   navigateBack(): void {
-    this.nav.back();
+    this.back();
   }
 
   openPopUp(): void {

@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { CaseStudiesModalComponent } from '../../components/case-studies-modal/case-studies-modal.component';
@@ -20,6 +19,14 @@ import { ModalsOnDemand } from '../../services/modals-on-demand.service';
 import { StepsEvent, UtilService } from '../../services/util.service';
 import { StepsLegendListComponent } from '../../components/steps-legend-list/steps-legend-list.component';
 import { HighlightFlag, anchorOffset, highlightClasses, highlightFor, parseActive } from './step-highlight';
+import { injectScreenBack } from '../../services/screen-back';
+
+// Registered as the code loads, before Ionic's icon element meets the icons of the page drawn at
+// build time: they then find their pictures here instead of asking for files the app does not ship.
+addIcons({ closeCircleOutline });
+
+/** The area the case studies are chosen from: where Back leads when the app was opened at one. */
+const CASE_STUDIES_SECTION = '/section/Case_Studies';
 
 const FOOTER_DELAY_MS = 300;
 const SCROLL_DELAY_MS = 400;
@@ -34,7 +41,7 @@ const SCROLL_DURATION_MS = 200;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CaseStudiesPage implements AfterViewInit {
-  private readonly nav = inject(NavController);
+  private readonly back = injectScreenBack(() => CASE_STUDIES_SECTION);
   private readonly modals = inject(ModalsOnDemand);
   private readonly util = inject(UtilService);
   private readonly content = inject(ContentService);
@@ -69,7 +76,6 @@ export class CaseStudiesPage implements AfterViewInit {
   protected readonly textClasses = computed(() => ['case-text', ...highlightClasses(this.highlight()), ...(this.fontSize() ? ['fontClass'] : [])]);
 
   constructor() {
-    addIcons({ closeCircleOutline });
     this.getText();
     this.getToggleLegendEvent();
   }
@@ -144,7 +150,7 @@ export class CaseStudiesPage implements AfterViewInit {
   }
 
   navigateBack(): void {
-    this.nav.back();
+    this.back();
   }
 
   async openModal(data: string, otherValue: string, key: string): Promise<void> {

@@ -1,6 +1,5 @@
 import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavController } from '@ionic/angular/nav-controller';
 import { HeaderComponent } from '../../components/header/header.component';
 import { SlideContentComponent } from '../../components/slide-content/slide-content.component';
 import { ContentNode } from '../../services/content-node';
@@ -8,6 +7,7 @@ import { ContentService } from '../../services/content.service';
 import { SliderFactory } from '../shared/slider/slider-factory.service';
 import { PageDotsComponent } from '../shared/page-dots/page-dots.component';
 import { TitleBarComponent } from '../shared/title-bar/title-bar.component';
+import { injectScreenBack } from '../../services/screen-back';
 
 const CONVERSATION_STARTERS = 'Conversation Starters';
 
@@ -21,7 +21,7 @@ const CONVERSATION_STARTERS = 'Conversation Starters';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ConversationStarterPage implements AfterViewInit {
-  private readonly nav = inject(NavController);
+  private readonly back = injectScreenBack();
   private readonly sliders = inject(SliderFactory);
   private readonly sliderElement = viewChild.required<ElementRef<HTMLElement>>('slider');
 
@@ -35,6 +35,6 @@ export class ConversationStarterPage implements AfterViewInit {
   }
 
   navigateBack(): void {
-    this.nav.back();
+    this.back();
   }
 }

@@ -18,6 +18,11 @@ import { injectLargeText } from '../../services/large-text';
 import { LinkService } from '../../services/link.service';
 import { SocialShareService } from '../../services/social-share.service';
 import { UtilService } from '../../services/util.service';
+import { injectScreenBack } from '../../services/screen-back';
+
+// Registered as the code loads, before Ionic's icon element meets the icons of the page drawn at
+// build time: they then find their pictures here instead of asking for files the app does not ship.
+addIcons({ shareSocial, search });
 
 /** The crisis lines a provider can pass on: call, text, open, or send the whole list. */
 @Component({
@@ -29,6 +34,7 @@ import { UtilService } from '../../services/util.service';
 })
 export class CrisislinesPage {
   private readonly nav = inject(NavController);
+  private readonly back = injectScreenBack();
   private readonly links = inject(LinkService);
   private readonly disclaimer = inject(DisclaimerService);
   private readonly util = inject(UtilService);
@@ -41,7 +47,6 @@ export class CrisislinesPage {
   protected readonly fontSize = this.largeText.on;
 
   constructor() {
-    addIcons({ shareSocial, search });
     const hooks = inject(ContentHooksService);
     // Held after this screen is gone too: every holder of these slots answers the same way.
     hooks.register('slideData', this);
@@ -65,7 +70,7 @@ export class CrisislinesPage {
   }
 
   navigateBack(): void {
-    this.nav.back();
+    this.back();
   }
 
   /** The in-app treatment locator, for a referral after the crisis lines. */

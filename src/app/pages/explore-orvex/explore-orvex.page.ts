@@ -18,7 +18,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { NavController } from '@ionic/angular/nav-controller';
 import { HeaderComponent } from '../../components/header/header.component';
 import { SlideContentComponent } from '../../components/slide-content/slide-content.component';
 import { StepsLegendListComponent } from '../../components/steps-legend-list/steps-legend-list.component';
@@ -44,6 +43,7 @@ import {
   sameStep,
   tabOf,
 } from './explore-content';
+import { injectScreenBack } from '../../services/screen-back';
 
 /** How long a call-out in the content waits before it switches the tab. */
 const NAVIGATE_TO_STEP_DELAY_MS = 200;
@@ -69,7 +69,7 @@ const NAVIGATE_TO_STEP_DELAY_MS = 200;
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ExploreOrvexPage {
-  private readonly nav = inject(NavController);
+  private readonly back = injectScreenBack();
   private readonly util = inject(UtilService);
   private readonly disclaimer = inject(DisclaimerService);
   private readonly sliders = inject(SliderFactory);
@@ -159,7 +159,7 @@ export class ExploreOrvexPage {
   }
 
   navigateBack(): void {
-    this.nav.back();
+    this.back();
   }
 
   /** Slide changes count from the first entry on; later entries add no second listener. */

@@ -3,7 +3,7 @@ import { FacilityRecord } from '../../locator/models/facility-record';
 import { SavedSearch } from '../../locator/models/saved-search';
 import { SearchSession } from '../../locator/search-session';
 import { withServicesCodes } from '../../locator/services-codes';
-import { isSavedSearch } from '../../components/mysearch/saved-search-schema';
+import { readSavedSearch } from '../../components/mysearch/stored-saved-search';
 import { savedDateText } from '../../components/mysearch/saved-search-summary';
 import { LocalStorageService } from '../../services/local-storage.service';
 
@@ -47,7 +47,8 @@ export class SavedSearchOpening {
     if (!key) return;
     const record = await this.storage.getObject<unknown>(key);
     // Only a record of the whole saved-search form is run; the list shows the others as unreadable.
-    if (isSavedSearch(record)) this.fromRoute.set(record);
+    const search = readSavedSearch(record);
+    if (search) this.fromRoute.set(search);
     else if (record !== undefined) console.error('A saved search cannot be read', key);
   }
 

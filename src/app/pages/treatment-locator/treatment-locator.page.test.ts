@@ -108,7 +108,7 @@ describe('TreatmentLocatorPage', () => {
         { provide: StringStore, useValue: new FakeKeyValueStore() },
         { provide: ObjectStore, useValue: objectStore },
         { provide: LoaderService, useValue: loader },
-        { provide: NavController, useValue: { back: vi.fn() } },
+        { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn(async () => true) } },
         {
           provide: ModalsOnDemand,
           useValue: { controller: async () => ({ create: async () => ({ present: async () => undefined, onDidDismiss: async () => filterDialogAnswer }) }) },
@@ -258,7 +258,8 @@ describe('TreatmentLocatorPage', () => {
       const [cancel, open] = alerts[0].buttons as { text: string; handler: () => void }[];
       expect([cancel.text, open.text]).toEqual(['Cancel', 'Open']);
       cancel.handler();
-      expect(TestBed.inject(NavController).back).toHaveBeenCalled();
+      // Opened straight at the locator, with no screen before it: back leads home.
+      expect(TestBed.inject(NavController).navigateBack).toHaveBeenCalledWith('/home');
       open.handler();
       expect(page.selectedSegment()).toBe('mysearches');
     });

@@ -14,7 +14,6 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { businessOutline, chevronBack, funnel, heart, map } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
@@ -40,6 +39,7 @@ import { ModalsOnDemand } from '../../services/modals-on-demand.service';
 import { CrisisStripComponent } from './crisis-strip/crisis-strip.component';
 import { FacilityListView } from './facility-list-view';
 import { ListSummaryComponent } from './list-summary/list-summary.component';
+import { nearestOnlyText } from '../../locator/list-summary';
 import { LocatorDialogs } from './locator-dialogs';
 import { webAddress } from './locator-texts';
 import { LocatorMapComponent } from './map/locator-map.component';
@@ -53,6 +53,7 @@ import { SavedSearchOpening } from './saved-search-opening';
 import { ScreenParts } from './screen-parts';
 import { StartUpFlow } from './start-up-flow';
 import { afterPaintAndPause } from './after-paint';
+import { injectScreenBack } from '../../services/screen-back';
 
 export type LocatorTab = 'map' | 'facility' | 'mysearches';
 
@@ -79,7 +80,6 @@ export const AFTER_RESULTS_PAUSE_MS = 300;
 export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly location = inject(LocationService);
   private readonly loader = inject(LoaderService);
-  private readonly nav = inject(NavController);
   private readonly links = inject(LinkService);
   private readonly injector = inject(Injector);
   private readonly mapArea = viewChild.required(LocatorMapComponent);
@@ -148,6 +148,10 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   readonly infiniteScrollLoadingData = this.session.loadingFurtherPage;
   readonly infiniteScrollDisabled = this.session.furtherPagesOff;
   readonly furtherPageProblem = this.session.furtherPageProblem;
+  protected readonly nearestOnly = computed(() => {
+    const cut = this.session.nearestOnly();
+    return cut ? nearestOnlyText(cut.shown, cut.total) : undefined;
+  });
   readonly searchFailed = this.session.searchFailed;
   /** What the list holds, in words: the line under the search bar. */
   readonly summary = computed(() => this.session.summary());
@@ -209,7 +213,7 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
 
   // Tabs, navigation, filter and saved searches
   readonly navigateToMap = (): void => this.toggleTab('map');
-  readonly navigateBack = (): void => this.nav.back();
+  readonly navigateBack = injectScreenBack();
   /** Drops the filter and shows the unfiltered list at the same place. */
   readonly clearFilter = (): void => this.session.clearFilter();
   readonly loadSavedSearch = (searchPageData: SavedSearch): Promise<void> => this.savedSearches.open(searchPageData);
@@ -246,7 +250,7 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   readonly updateSearchResults = (): Promise<void> => this.placeBox.updateSuggestions();
   readonly ClearAutocomplete = (): void => this.placeBox.clear();
   readonly selectSearchResult = (item: PlacePrediction, _index?: number): Promise<void> => this.placeBox.select(item);
-  readonly checkAddressWithZipCode = (): void => this.placeBox.chooseTyped();
+  readonly checkAddressWithZipCode = (): void => void this.placeBox.chooseTyped();
   readonly getAddressFromCoords = (lattitude: number, longitude: number, searchPageData?: SavedSearch): Promise<void> =>
     this.placeBox.searchAt(lattitude, longitude, searchPageData);
   readonly retryAddress = (): void => this.placeBox.retryAddress();

@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavController } from '@ionic/angular/nav-controller';
 import { ContentHtmlComponent } from '../../../components/content-html/content-html.component';
 import { HeaderComponent } from '../../../components/header/header.component';
 import { htmlContent } from '../../../services/content-node';
@@ -13,6 +12,7 @@ import { injectLargeText } from '../../../services/large-text';
 import { pageNameOf } from '../slides/slides-content';
 import { TitleBarComponent } from '../title-bar/title-bar.component';
 import { SectionCard, sectionCards } from './section-cards';
+import { injectScreenBack } from '../../../services/screen-back';
 
 /** The overview of one area: its introduction with "Read More", and one card per child. */
 @Component({
@@ -24,7 +24,7 @@ import { SectionCard, sectionCards } from './section-cards';
 })
 export class SectionPage {
   private readonly router = inject(Router);
-  private readonly nav = inject(NavController);
+  private readonly back = injectScreenBack();
   private readonly contentTree = inject(ContentService);
   private readonly disclaimer = inject(DisclaimerService);
   private readonly largeText = injectLargeText();
@@ -59,6 +59,6 @@ export class SectionPage {
   }
 
   navigateBack(): void {
-    this.nav.back();
+    this.back();
   }
 }

@@ -14,7 +14,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
 import { HeaderComponent } from '../../../components/header/header.component';
@@ -27,6 +26,11 @@ import { Slider, SliderFactory } from '../slider/slider-factory.service';
 import { PageDotsComponent } from '../page-dots/page-dots.component';
 import { TitleBarComponent } from '../title-bar/title-bar.component';
 import { firstSlideIndex, pageNameOf, shareHtml, slideRecord, slidesOf } from './slides-content';
+import { injectScreenBack } from '../../../services/screen-back';
+
+// Registered as the code loads, before Ionic's icon element meets the icons of the page drawn at
+// build time: they then find their pictures here instead of asking for files the app does not ship.
+addIcons({ shareSocial });
 
 /** The children of one area as swipeable pages, with page dots and a share button. */
 @Component({
@@ -38,7 +42,7 @@ import { firstSlideIndex, pageNameOf, shareHtml, slideRecord, slidesOf } from '.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SlidesPage implements AfterViewInit {
-  private readonly nav = inject(NavController);
+  private readonly back = injectScreenBack(() => this.parentPath());
   private readonly contentTree = inject(ContentService);
   private readonly util = inject(UtilService);
   private readonly sharing = inject(SocialShareService);
@@ -58,10 +62,6 @@ export class SlidesPage implements AfterViewInit {
 
   private readonly sliderElement = viewChild.required<ElementRef<HTMLElement>>('slider');
 
-  constructor() {
-    addIcons({ shareSocial });
-  }
-
   ngAfterViewInit(): void {
     const first = firstSlideIndex(this.active(), this.contents().length);
     this.activeSlide.set(first);
@@ -72,7 +72,13 @@ export class SlidesPage implements AfterViewInit {
   }
 
   navigateBack(): void {
-    this.nav.back();
+    this.back();
+  }
+
+  /** The screen the slides are opened from: their area's own screen, else the area's cards. */
+  private parentPath(): string {
+    const url = this.contentTree.topLevel(this.pageName())?.url;
+    return url?.startsWith('/') && url !== '/slides' ? url : `/section/${this.pageName().replaceAll(' ', '_')}`;
   }
 
   share(): void {

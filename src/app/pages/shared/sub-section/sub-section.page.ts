@@ -8,6 +8,10 @@ import { ContentNode } from '../../../services/content-node';
 import { ContentService } from '../../../services/content.service';
 import { pageNameOf } from '../slides/slides-content';
 
+// Registered as the code loads, before Ionic's icon element meets the icons of the page drawn at
+// build time: they then find their pictures here instead of asking for files the app does not ship.
+addIcons({ chevronDown, chevronForward });
+
 /** The children of one area as an accordion; an entry's `open` mark lives on its content node. */
 @Component({
   selector: 'app-sub-section',
@@ -30,10 +34,6 @@ export class SubSectionPage {
     this.toggles();
     return this.information().map((entry) => entry.open === true);
   });
-
-  constructor() {
-    addIcons({ chevronDown, chevronForward });
-  }
 
   toggleSection(index: number): void {
     const entry = this.information()[index];

@@ -7,8 +7,9 @@ import { AlertService, SearchNameValues } from '../../../services/alert.service'
 import { otherLanguages } from '@solvanta/locator-reference';
 import { FacilityRecord } from '../../../locator/models/facility-record';
 import { LocatorFilter, defaultLocatorFilter } from '../../../locator/models/locator-filter';
-import { SavedSearch } from '../../../locator/models/saved-search';
 import { FacilityFilterComponent } from './facility-filter.component';
+import { STORE_FAILED_TEXT } from '../../../services/store-failure';
+import { readSavedSearch } from '../../../components/mysearch/stored-saved-search';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const rows: FacilityRecord[] = [{ name1: 'Harbor Clinic', services: [], extra: 'kept' }];
@@ -216,33 +217,38 @@ describe('FacilityFilterComponent', () => {
     const { el, chip, tap } = await open({ data: rows, address: '1 Main St, Leesburg' });
     await tap(chip('MH'));
     await tap(el.querySelector('.save-search') as HTMLElement);
-    nameDialog!({ search: '' });
-    await settle();
-    expect(notices.at(-1)).toBe('Please Enter Search Name');
-    expect(objects.data.size).toBe(0);
+    for (const search of ['', '   ', ' \t ']) {
+      notices.length = 0;
+      nameDialog!({ search });
+      await settle();
+      expect(notices, JSON.stringify(search)).toEqual(['Please Enter Search Name']);
+      expect(objects.data.size).toBe(0);
+    }
 
     nameDialog!({ search: 'My Search' });
     await tap(chip('SU & MH'));
     nameDialog!({ search: 'my_search' });
     await settle();
     expect([...objects.data.keys()]).toEqual(['my_search']);
-    const stored = JSON.parse(objects.data.get('my_search')!) as SavedSearch;
-    expect(Object.keys(stored)).toEqual(['keyname', 'lat', 'long', 'cityname', 'address', 'data', 'filter', 'savedAt']);
+    const written = JSON.parse(objects.data.get('my_search')!);
+    // The rows are stored packed, with the fields the screens read (not `extra`).
+    expect(Object.keys(written)).toEqual(['keyname', 'lat', 'long', 'cityname', 'address', 'rows', 'filter', 'savedAt']);
+    const stored = readSavedSearch(written)!;
     expect(Date.now() - Date.parse(stored.savedAt!)).toBeLessThan(60_000);
-    expect(stored).toMatchObject({ keyname: 'my_search', lat: 39.1, long: -77.5, cityname: 'Leesburg, VA', address: '1 Main St, Leesburg', data: rows });
+    expect(stored).toMatchObject({ keyname: 'my_search', lat: 39.1, long: -77.5, cityname: 'Leesburg, VA', address: '1 Main St, Leesburg', data: [{ name1: 'Harbor Clinic', services: [] }] });
     expect(stored.filter.sType).toBe('BOTH');
     expect(notices.filter((n) => n === 'Your Search Is Saved')).toHaveLength(2);
     expect(await modals.getTop()).toBe(el);
   });
 
-  it('shows no confirmation when the store fails', async () => {
+  it('says the search was not saved when the store fails, never that it was', async () => {
     objects.failWrites = true;
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { el, tap } = await open({ data: rows, address: '1 Main St' });
     await tap(el.querySelector('.save-search') as HTMLElement);
     nameDialog!({ search: 'Clinic' });
     await settle();
-    expect(notices).toEqual([]);
+    expect(notices).toEqual([STORE_FAILED_TEXT]);
     expect(error).toHaveBeenCalled();
     error.mockRestore();
   });

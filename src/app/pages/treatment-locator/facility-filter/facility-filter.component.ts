@@ -37,6 +37,7 @@ import { customDistanceProblem } from './custom-distance';
 import { PICKER_CONFIRMED, LanguagePickerComponent } from './language-picker/language-picker.component';
 import { OTHER_LANGUAGE_CHIP_LIMIT, nextChipLimit, otherLanguageChips, withoutAll } from './other-language-chips';
 import { SearchCentre, buildSavedSearch, savedSearchKey } from './saved-search-record';
+import { storedSavedSearch } from '../../../components/mysearch/stored-saved-search';
 
 /** The role with which the dialog returns the filter to apply. */
 export const FILTER_APPLIED = 'apply';
@@ -206,7 +207,8 @@ export class FacilityFilterComponent implements OnInit {
   }
 
   private async saveSearch(values: SearchNameValues): Promise<void> {
-    if (!values.search) {
+    // A name of spaces alone names nothing: it would save a card with an empty title.
+    if (!values.search.trim()) {
       await this.alerts.presentSearchAlert('Please Enter Search Name');
       return;
     }
@@ -220,7 +222,7 @@ export class FacilityFilterComponent implements OnInit {
       savedAt: new Date(),
     });
     // The store confirms with "Your Search Is Saved" once the record is written, and only then.
-    await this.storage.setObject(savedSearchKey(values.search), record);
+    await this.storage.setObject(savedSearchKey(values.search), storedSavedSearch(record));
   }
 
   private async presentDialog<T>(component: typeof ServicesFilterComponent | typeof LanguagePickerComponent, componentProps: Record<string, unknown>) {

@@ -9,7 +9,7 @@ export interface SearchCentre {
 
 export { savedSearchKey };
 
-/** The record as stored, its fields in the order they are written. */
+/** The record saved, before it is stored (storedSavedSearch packs its rows). */
 export function buildSavedSearch(parts: {
   keyname: string;
   centre: SearchCentre;

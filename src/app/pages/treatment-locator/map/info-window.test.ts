@@ -20,4 +20,12 @@ describe('buildInfoWindow', () => {
     expect(node.querySelector('h2')!.textContent).toBe('');
     expect(node.querySelectorAll('p')[1].textContent).toBe(', , 20176');
   });
+
+  it('isolates each stored field and shows the phone without invisible characters', () => {
+    const node = buildInfoWindow({ name1: 'Clinic', street1: '1 Main St', city: '\u202EBoston', state: 'MA', zip: '02110', phone: '\u202E0010-555' }, () => undefined);
+    const [street, cityLine, phone] = [...node.querySelectorAll('p')];
+    expect([node.querySelector('h2')!.dir, street.dir, phone.dir]).toEqual(['auto', 'auto', 'ltr']);
+    expect([...cityLine.querySelectorAll('bdi')].map((part) => part.textContent)).toEqual(['\u202EBoston', 'MA', '02110']);
+    expect(phone.textContent).toBe('0010-555');
+  });
 });

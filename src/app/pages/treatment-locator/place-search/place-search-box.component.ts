@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowForward, location, locationOutline } from 'ionicons/icons';
 import { SearchbarLabelDirective } from '../../../components/searchbar-label/searchbar-label.directive';
+import { PLACE_QUERY_MAX_LENGTH } from '../../../platform/place-search';
 import { PlaceSearchBox } from './place-search-box';
 
 /**
@@ -27,6 +28,7 @@ export class PlaceSearchBoxComponent {
   readonly box = input.required<PlaceSearchBox>();
   /** The suggestions list, for the screen to place; it is empty while there are no suggestions. */
   readonly suggestionsList = viewChild.required<TemplateRef<unknown>>('suggestionsList');
+  protected readonly maxLength = PLACE_QUERY_MAX_LENGTH;
 
   constructor() {
     addIcons({ locationOutline, location, arrowForward });

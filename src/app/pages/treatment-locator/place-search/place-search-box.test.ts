@@ -83,4 +83,43 @@ describe('PlaceSearchBox', () => {
     expect([box.input(), session.address()]).toEqual(['Home St', 'Home St']);
     await vi.waitFor(() => expect(asked).toEqual([{ lat: 38.5, lng: -76.5, distance: '5' }]));
   });
+
+  describe('the arrow button with no suggestion on show', () => {
+    const zip = (code: string) => ({ description: `${code}, Leesburg, VA`, place_id: `zip-${code}`, types: ['postal_code'], structured_formatting: { main_text: code, secondary_text: 'Leesburg, VA' } });
+
+    it('searches a ZIP+4 at its five-digit ZIP', async () => {
+      places.predictions = [zip('20176')];
+      box.onInput('20176-1234');
+      await box.chooseTyped();
+      expect(places.queries.at(-1)).toBe('20176');
+      expect(geocoder.asked).toEqual(['zip-20176']);
+      await vi.waitFor(() => expect(asked).toEqual([{ lat: 39.1, lng: -77.5, distance: undefined }]));
+      expect(box.placeNotFound()).toBe('');
+    });
+
+    it('says that no place was found for any other text, and typing again clears it', async () => {
+      box.onInput('Leesbrug');
+      await box.chooseTyped();
+      const text = 'No place was found for "Leesbrug". Check the spelling, or search for a city or a ZIP code.';
+      expect([box.placeNotFound(), announced.at(-1)]).toEqual([text, text]);
+      expect(geocoder.asked).toEqual([]);
+      box.onInput('Leesburg');
+      expect(box.placeNotFound()).toBe('');
+    });
+
+    it('acts on the text as it stands when tapped before the box reported it, and its late report undoes nothing', async () => {
+      places.predictions = [zip('20176')];
+      await box.chooseTyped('20176');
+      expect(box.input()).toBe('20176, Leesburg, VA');
+      box.onInput('20176');
+      expect(box.input()).toBe('20176, Leesburg, VA');
+      box.onInput('20176');
+      expect(box.input()).toBe('20176');
+    });
+
+    it('keeps the text within what the place services take', () => {
+      box.onInput('x'.repeat(300));
+      expect(box.input()).toHaveLength(200);
+    });
+  });
 });

@@ -2,10 +2,10 @@ import { signal } from '@angular/core';
 import { SearchSession } from '../../../locator/search-session';
 import { SavedSearch } from '../../../locator/models/saved-search';
 import { Geocoder } from '../../../platform/geocoder';
-import { PlacePrediction, PlaceSearch } from '../../../platform/place-search';
+import { PLACE_QUERY_MAX_LENGTH, PlacePrediction, PlaceSearch } from '../../../platform/place-search';
 import { ReverseGeocoder } from '../../../platform/reverse-geocoder';
 import { addressFromRecord } from './address-from-record';
-import { chooseSuggestion } from './suggestion-choice';
+import { chooseSuggestion, fiveDigitZip, placeNotFoundText } from './suggestion-choice';
 
 export const ADDRESS_NOT_AVAILABLE = 'Address Not Available!';
 export const ADDRESS_FAILED = 'The address of this place could not be found, so no search ran. Try again, or search for a place by name or postal code.';
@@ -37,6 +37,10 @@ export class PlaceSearchBox {
   readonly cityName = signal('No city searched yet');
   /** The address of the search centre could not be found, so no search ran there. */
   readonly addressFailed = signal(false);
+  /** Why the arrow button searched nowhere: no place was found for the typed text. Empty otherwise. */
+  readonly placeNotFound = signal('');
+  /** Text the arrow button took before the box's debounced report of it arrived. */
+  private takenAhead?: string;
 
   constructor(
     private readonly places: PlaceServices,
@@ -45,7 +49,14 @@ export class PlaceSearchBox {
   ) {}
 
   onInput(value: string | null | undefined): void {
-    this.input.set(value ?? '');
+    if (this.takenAhead !== undefined && value === this.takenAhead) {
+      // The debounced report of text the arrow button has already acted on: it would undo the choice.
+      this.takenAhead = undefined;
+      return;
+    }
+    // Longer text than the place services take would only be refused by them.
+    this.input.set((value ?? '').slice(0, PLACE_QUERY_MAX_LENGTH));
+    this.placeNotFound.set('');
     void this.updateSuggestions();
   }
 
@@ -74,11 +85,13 @@ export class PlaceSearchBox {
   clear(): void {
     this.suggestions.set([]);
     this.input.set('');
+    this.placeNotFound.set('');
   }
 
   /** Searches at the chosen place once the geocoder has found where it is. */
   async select(item: PlacePrediction): Promise<void> {
     this.addressFailed.set(false);
+    this.placeNotFound.set('');
     this.input.set(item.description);
     this.suggestions.set([]);
     this.cityName.set(item.structured_formatting?.secondary_text ?? '');
@@ -93,11 +106,37 @@ export class PlaceSearchBox {
     }
   }
 
-  /** The suggestion the typed text stands for (a postal code's first), chosen as if tapped. */
-  chooseTyped(): void {
-    const suggestions = this.suggestions();
-    const choice = chooseSuggestion(this.input(), suggestions);
-    if (choice) void this.select(choice);
+  /**
+   * The suggestion the typed text stands for (a postal code's first), chosen as if tapped. With
+   * none on show (typed faster than the suggestions came, or none for a ZIP+4), the place services
+   * are asked once more, a ZIP+4 at its five-digit ZIP; still none, the box says so. `current` is
+   * the box's text as it stands, which a tap right after typing finds ahead of the debounced input.
+   */
+  async chooseTyped(current?: string | null): Promise<void> {
+    if (typeof current === 'string' && current.slice(0, PLACE_QUERY_MAX_LENGTH) !== this.input()) {
+      this.onInput(current);
+      this.takenAhead = current;
+    }
+    const typed = this.input().trim();
+    if (typed === '') return;
+    const choice = chooseSuggestion(typed, this.suggestions()) ?? (await this.suggestionFor(typed));
+    if (choice) {
+      await this.select(choice);
+      return;
+    }
+    const text = placeNotFoundText(typed);
+    this.placeNotFound.set(text);
+    this.screen.announce(text);
+  }
+
+  private async suggestionFor(typed: string): Promise<PlacePrediction | undefined> {
+    const query = fiveDigitZip(typed) ?? typed;
+    try {
+      return chooseSuggestion(query, await this.places.placeSearch.suggest(query, this.searchCentre()));
+    } catch (error) {
+      console.error('Place suggestions failed', error);
+      return undefined;
+    }
   }
 
   /** Finds the address of a centre and searches there; a saved search brings its own address. */

@@ -21,3 +21,13 @@ export function chooseSuggestion(text: string, suggestions: readonly PlacePredic
   }
   return undefined;
 }
+
+/** The five-digit ZIP code of a ZIP+4 ("20176-1234" gives "20176"), else undefined. */
+export function fiveDigitZip(text: string): string | undefined {
+  return /^\s*(\d{5})-?\d{4}\s*$/.exec(text)?.[1];
+}
+
+/** Said when the arrow button finds no place for the typed text. */
+export function placeNotFoundText(typed: string): string {
+  return `No place was found for "${typed}". Check the spelling, or search for a city or a ZIP code.`;
+}

@@ -32,6 +32,20 @@ describe('FacilityCardComponent', () => {
     expect(element.querySelector('.source')?.textContent).toBe('Source: KesmarCenter for Substance Use Treatment');
   });
 
+  it('isolates stored text and dials exactly the number it shows', async () => {
+    // An override before the digits shows "0010-555" as "555-0100" while the link dials 0010-555.
+    await show({ name1: '\u202EClinic', street1: '1 Main St', city: 'Leesburg\u202E', state: 'VA', zip: '20176', phone: '\u202E0010-555\u0007\n' });
+    const link = element.querySelector('.phone a')!;
+    expect([link.textContent, link.getAttribute('href'), link.getAttribute('dir')]).toEqual(['0010-555', 'tel:0010-555', 'ltr']);
+    expect(element.querySelector('h2 bdi')?.textContent).toBe('\u202EClinic');
+    expect([...element.querySelectorAll('.address bdi')].map((part) => part.textContent)).toEqual(['1 Main St', 'Leesburg\u202E', 'VA', '20176']);
+    expect(element.querySelector('.address')?.textContent).toBe('1 Main St, Leesburg\u202E, VA 20176');
+    const dialled: string[] = [];
+    ref.instance.dial.subscribe((number) => dialled.push(number));
+    (link as HTMLElement).click();
+    expect(dialled).toEqual(['0010-555']);
+  });
+
   const at = { latitude: 39.1, longitude: -77.5 };
 
   it.each([

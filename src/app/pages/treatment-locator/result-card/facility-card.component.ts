@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { mapOutline } from 'ionicons/icons';
 import { FacilityRecord, FacilityServiceEntry } from '../../../locator/models/facility-record';
 import { getIcon } from '../map/facility-types';
-import { addressLine, facilityTypeName, milesText, phoneOf, positionOf, websiteOf } from './facility-card-text';
+import { addressParts, facilityTypeName, milesText, phoneOf, positionOf, websiteOf } from './facility-card-text';
 
 /** One result card; every field of the row is bound as text. */
 @Component({
@@ -31,7 +31,7 @@ export class FacilityCardComponent {
   readonly dial = output<string>();
 
   protected readonly miles = computed(() => milesText(this.row()));
-  protected readonly address = computed(() => addressLine(this.row()));
+  protected readonly address = computed(() => addressParts(this.row()));
   protected readonly typeName = computed(() => facilityTypeName(this.row()));
   /** The same mark as the facility's marker on the map and its row in the legend. */
   protected readonly typeMark = computed(() => getIcon(this.row().typeFacility));
