@@ -53,6 +53,8 @@ import { SavedSearchOpening } from './saved-search-opening';
 import { ScreenParts } from './screen-parts';
 import { StartUpFlow } from './start-up-flow';
 import { afterPaintAndPause } from './after-paint';
+import { WaysOutComponent } from './ways-out/ways-out.component';
+import { WayOut } from '../../locator/ways-out';
 
 export type LocatorTab = 'map' | 'facility' | 'mysearches';
 
@@ -70,7 +72,7 @@ export const AFTER_RESULTS_PAUSE_MS = 300;
   imports: [
     NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonSegment, IonSegmentButton, IonContent, IonFooter,
     IonInfiniteScroll, IonInfiniteScrollContent, PlaceSearchBoxComponent, LocatorMapComponent, FacilityCardComponent, MysearchComponent,
-    ListSummaryComponent, CrisisStripComponent,
+    ListSummaryComponent, CrisisStripComponent, WaysOutComponent,
   ],
   templateUrl: './treatment-locator.page.html',
   styleUrl: './treatment-locator.page.scss',
@@ -212,6 +214,8 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   readonly navigateBack = (): void => this.nav.back();
   /** Drops the filter and shows the unfiltered list at the same place. */
   readonly clearFilter = (): void => this.session.clearFilter();
+  /** A way out of an empty list: its filter searched at the same place, or the filter cleared. */
+  readonly takeWayOut = (way: WayOut): void => (way.filter ? this.session.applyFilter(withServicesCodes(way.filter)) : this.session.clearFilter());
   readonly loadSavedSearch = (searchPageData: SavedSearch): Promise<void> => this.savedSearches.open(searchPageData);
 
   // Start-up; `startUp` runs once the view has been laid out and 600 ms have passed, unless the user has left by then.
