@@ -54,6 +54,8 @@ import { ScreenParts } from './screen-parts';
 import { StartUpFlow } from './start-up-flow';
 import { afterPaintAndPause } from './after-paint';
 import { WaysOutComponent } from './ways-out/ways-out.component';
+import { ShownSearchSaving } from './shown-search-saving';
+import { AlertService } from '../../services/alert.service';
 import { WayOut } from '../../locator/ways-out';
 
 export type LocatorTab = 'map' | 'facility' | 'mysearches';
@@ -131,6 +133,13 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
     },
     showTab: (tab) => this.toggleTab(tab),
   });
+  private readonly shownSearchSaving = new ShownSearchSaving(inject(AlertService), inject(LocalStorageService), () => ({
+    centre: this.selectedLocation(),
+    cityname: this.cityName(),
+    address: this.address(),
+    data: this.facilities(),
+    filter: this.session.shownFilter(),
+  }));
   private readonly parts = new ScreenParts(() => this.destroyed);
   protected readonly list = new FacilityListView(this.session.facilities, () => this.content());
   private readonly mapLegend = new MapLegend();
@@ -217,6 +226,8 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   /** A way out of an empty list: its filter searched at the same place, or the filter cleared. */
   readonly takeWayOut = (way: WayOut): void => (way.filter ? this.session.applyFilter(withServicesCodes(way.filter)) : this.session.clearFilter());
   readonly loadSavedSearch = (searchPageData: SavedSearch): Promise<void> => this.savedSearches.open(searchPageData);
+  /** Saves the search the list shows, without going through the filter dialog. */
+  readonly saveShownSearch = (): Promise<void> => this.shownSearchSaving.save();
 
   // Start-up; `startUp` runs once the view has been laid out and 600 ms have passed, unless the user has left by then.
   readonly startUp = (): Promise<void> => this.startUpFlow.startUp();
