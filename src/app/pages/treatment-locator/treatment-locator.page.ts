@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, Injector, OnDestroy, OnInit, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnDestroy, OnInit, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -55,6 +55,7 @@ import { StartUpFlow } from './start-up-flow';
 import { afterPaintAndPause } from './after-paint';
 import { WaysOutComponent } from './ways-out/ways-out.component';
 import { ShownSearchSaving } from './shown-search-saving';
+import { CROWDED_SHARE, HeaderGiveWay } from './header-give-way';
 import { AlertService } from '../../services/alert.service';
 import { WayOut } from '../../locator/ways-out';
 
@@ -88,6 +89,8 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly injector = inject(Injector);
   private readonly mapArea = viewChild.required(LocatorMapComponent);
   private readonly content = viewChild(IonContent);
+  private readonly header = viewChild('locatorHeader', { read: ElementRef });
+  protected readonly headerGiveWay = new HeaderGiveWay();
   protected readonly placeSearchBox = viewChild(PlaceSearchBoxComponent);
   protected readonly map = new LocatorMap(inject(MapView));
   private readonly dialogs = new LocatorDialogs(inject(ModalsOnDemand), inject(AlertController), this.location, this.links);
@@ -268,8 +271,19 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
 
   // ---- Operations that span parts
 
+  /** The list scrolled: a header that crowds the screen gives way while the list scrolls down. */
+  protected listScrolled(top: number): void {
+    if (this.selectedSegment() !== 'facility') return;
+    const header = this.header()?.nativeElement as HTMLElement | undefined;
+    const screen = document.documentElement.clientHeight;
+    // Measured whole: while it gives way its height is the smaller one.
+    const crowded = this.headerGiveWay.givingWay() || (header !== undefined && header.offsetHeight > screen * CROWDED_SHARE);
+    this.headerGiveWay.scrolled(top, crowded);
+  }
+
   toggleTab(data: string): void {
     const tab: LocatorTab = data === 'map' || data === 'facility' ? data : 'mysearches';
+    this.headerGiveWay.reset();
     this.selectedSegment.set(tab);
     if (tab === 'facility') this.list.open();
     // A map that was hidden has no size until its tab is laid out again.
