@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, openMenu, storeLargeText, test } from './support/fixtures';
+import { expect, expectAccessible, openMenu, storeLargeText, test, isWayOutCount } from './support/fixtures';
 
 /**
  * The whole app as an accessibility review would walk it: every screen and dialog in normal and
@@ -322,7 +322,7 @@ test.describe('with the keyboard only', () => {
   test('runs a locator search: types a ZIP, chooses the suggestion, reaches the result list', async ({ page }) => {
     const searches: number[] = [];
     page.on('request', (request) => {
-      if (request.method() === 'POST' && request.url().endsWith('/tavarel_rest.php')) searches.push((request.postDataJSON() as { lat: number }).lat);
+      if (request.method() === 'POST' && request.url().endsWith('/tavarel_rest.php') && !isWayOutCount(request)) searches.push((request.postDataJSON() as { lat: number }).lat);
     });
     await page.goto('/treatment-locator');
     await waitForResults(page);

@@ -1,13 +1,13 @@
 import { Page, Request } from '@playwright/test';
-import { expect, expectAccessible, test } from './support/fixtures';
+import { expect, expectAccessible, test, isWayOutCount } from './support/fixtures';
 
 const LEESBURG = { latitude: 39.1189051, longitude: -77.5524477 };
 
-/** Every locator request body the browser sends. */
+/** Every locator search body the browser sends (the one-row counts of an empty list's ways out are no searches). */
 function watchSearches(page: Page): Record<string, unknown>[] {
   const bodies: Record<string, unknown>[] = [];
   page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && request.url().endsWith('/tavarel_rest.php')) bodies.push(request.postDataJSON());
+    if (request.method() === 'POST' && request.url().endsWith('/tavarel_rest.php') && !isWayOutCount(request)) bodies.push(request.postDataJSON());
   });
   return bodies;
 }

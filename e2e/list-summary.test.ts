@@ -1,5 +1,5 @@
 import { Page, Response } from '@playwright/test';
-import { expect, expectAccessible, test } from './support/fixtures';
+import { expect, expectAccessible, isWayOutCount, test } from './support/fixtures';
 
 const LEESBURG = { latitude: 39.1189051, longitude: -77.5524477 };
 const UNFILTERED = { pagesize: 100, sort: 0, page: 1, sType: 'BOTH' };
@@ -13,7 +13,7 @@ interface Answered {
 function watchAnswers(page: Page): Answered[] {
   const answered: Answered[] = [];
   page.on('response', async (response: Response) => {
-    if (!response.url().endsWith('/tavarel_rest.php')) return;
+    if (!response.url().endsWith('/tavarel_rest.php') || isWayOutCount(response.request())) return;
     const answer = (await response.json()) as { total: number };
     answered.push({ body: response.request().postDataJSON(), total: answer.total });
   });

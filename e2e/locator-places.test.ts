@@ -1,5 +1,5 @@
 import { Page, Request } from '@playwright/test';
-import { expect, expectAccessible, test } from './support/fixtures';
+import { expect, expectAccessible, test, isWayOutCount } from './support/fixtures';
 
 const LEESBURG_VA = { latitude: 39.1189051, longitude: -77.5524477 };
 const LEESBURG_FL = { latitude: 28.8108, longitude: -81.8779 };
@@ -12,7 +12,7 @@ const myLocation = (page: Page) => page.getByRole('button', { name: 'My location
 function watchSearches(page: Page): { lat: number; long: number }[] {
   const bodies: { lat: number; long: number }[] = [];
   page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && request.url().endsWith('/tavarel_rest.php')) bodies.push(request.postDataJSON() as { lat: number; long: number });
+    if (request.method() === 'POST' && request.url().endsWith('/tavarel_rest.php') && !isWayOutCount(request)) bodies.push(request.postDataJSON() as { lat: number; long: number });
   });
   return bodies;
 }

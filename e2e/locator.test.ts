@@ -1,5 +1,5 @@
 import { BrowserContext, Page, Request } from '@playwright/test';
-import { ConsoleErrors, expect, expectAccessible, storeLargeText, test } from './support/fixtures';
+import { ConsoleErrors, expect, expectAccessible, storeLargeText, test, isWayOutCount } from './support/fixtures';
 
 const LEESBURG = { latitude: 39.1189051, longitude: -77.5524477 };
 const ENDPOINT = '**/tavarel_rest.php';
@@ -15,7 +15,7 @@ interface LocatorBody {
 function watchSearches(page: Page): LocatorBody[] {
   const bodies: LocatorBody[] = [];
   page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && request.url().endsWith('/tavarel_rest.php')) bodies.push(request.postDataJSON() as LocatorBody);
+    if (request.method() === 'POST' && request.url().endsWith('/tavarel_rest.php') && !isWayOutCount(request)) bodies.push(request.postDataJSON() as LocatorBody);
   });
   return bodies;
 }
@@ -344,7 +344,9 @@ test.describe('hostile answers', () => {
 
     await card.getByRole('button', { name: 'More Info' }).click();
     const details = page.locator('app-more-info');
-    await expect(details.locator('h2')).toHaveText([`L ${markup}: `, 'No text: ']);
+    await expect(details.locator('h1')).toHaveText(`N ${markup}`);
+    await expect(details.locator('.facility-facts')).toHaveText(`1 ${markup} miles`);
+    await expect(details.locator('h3')).toHaveText([`L ${markup}: `, 'No text: ']);
     await expect(details.locator('.entry-text').first()).toHaveText(`V ${markup}`);
     await expect(details.locator('ion-content').locator('img, b')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();

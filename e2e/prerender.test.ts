@@ -88,18 +88,24 @@ test.describe('prerendered screens once the app runs', () => {
 test.describe('prerendered screens without the app', () => {
   test.use({ waitForApp: false });
 
-  test('with large text on, the prerendered page shows only its header bar, not its text in the normal size', async ({ page, consoleErrors }) => {
+  test('with large text on, the prerendered page is painted in large text from the start, before the app runs', async ({ page, consoleErrors }) => {
     consoleErrors.expect(/Failed to load resource|net::ERR_FAILED/);
     await withoutTheApp(page);
+    const sizes = () =>
+      page.locator('app-root[ng-server-context]').evaluate((root) => {
+        const size = (selector: string) => getComputedStyle(root.querySelector(selector)!).fontSize;
+        return { heading: size('.page-heading'), paragraph: size('.crisis-content p') };
+      });
     await page.goto('/crisislines');
+    const normal = await sizes();
     await expect(page.getByText('988 Suicide & Crisis Lifeline', { exact: true }).first()).toBeVisible();
 
     await storeLargeText(page, true);
     await page.goto('/crisislines');
     await expect(page.locator('app-root[ng-server-context]')).toHaveCount(1);
-    await expect(page.getByText('988 Suicide & Crisis Lifeline', { exact: true }).first()).toBeHidden();
-    // The header bar, the same in both sizes, is on show from the start.
-    await expect(page.locator('app-root[ng-server-context] app-header ion-toolbar')).toBeVisible();
+    await expect(page.getByText('988 Suicide & Crisis Lifeline', { exact: true }).first()).toBeVisible();
+    expect(await sizes()).toEqual({ heading: '20px', paragraph: '18px' });
+    expect(normal.paragraph).not.toBe('18px');
   });
 
   test('a tap made before the app has taken over is carried out once it has', async ({ page }) => {

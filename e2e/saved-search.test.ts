@@ -1,5 +1,5 @@
 import { Page, Request } from '@playwright/test';
-import { expect, expectAccessible, test } from './support/fixtures';
+import { expect, expectAccessible, test, isWayOutCount } from './support/fixtures';
 
 const LEESBURG = { latitude: 39.1189051, longitude: -77.5524477 };
 const FREDERICK = { lat: 39.4143, long: -77.4105 };
@@ -7,7 +7,7 @@ const FREDERICK = { lat: 39.4143, long: -77.4105 };
 function watchSearches(page: Page): Record<string, unknown>[] {
   const bodies: Record<string, unknown>[] = [];
   page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && request.url().endsWith('/tavarel_rest.php')) bodies.push(request.postDataJSON());
+    if (request.method() === 'POST' && request.url().endsWith('/tavarel_rest.php') && !isWayOutCount(request)) bodies.push(request.postDataJSON());
   });
   return bodies;
 }

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './support/fixtures';
+import { expect, expectAccessible, test, isWayOutCount } from './support/fixtures';
 
 const LEESBURG = { latitude: 39.1189051, longitude: -77.5524477 };
 const services = (page: Page) => page.locator('app-services-filter');
@@ -12,7 +12,7 @@ test.use({ geolocation: LEESBURG, permissions: ['geolocation'] });
 test('typing narrows the services to matching rows under their groups, ticks are kept, and closed groups count their ticks', async ({ page }) => {
   const searches: Record<string, unknown>[] = [];
   page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith('/tavarel_rest.php')) searches.push(request.postDataJSON());
+    if (request.method() === 'POST' && request.url().endsWith('/tavarel_rest.php') && !isWayOutCount(request)) searches.push(request.postDataJSON());
   });
   await page.goto('/treatment-locator');
   await expect(page.locator('.leaflet-marker-pane .marker-drop')).toHaveCount(100);

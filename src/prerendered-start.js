@@ -1,8 +1,9 @@
 // Run at the start of a prerendered page: an async script in its head (tools/prerender-pages.mjs),
 // fetched beside the stylesheet, so in practice it runs before the first paint.
-// - The build drew the page in the normal text size; with large text on, only its header bar shows
-//   (_start-screen.scss) and the app's own screen, drawn in large text, is the first text seen. The
-//   setting is read where the app keeps it in a browser (Capacitor Preferences, SolvantaSettings).
+// - With large text on, the document root's class gives the blocks the build marked
+//   (.large-text-block) the large-text look, so the page is painted in large text from the start.
+//   The setting is read where the app keeps it in a browser (Capacitor Preferences, SolvantaSettings);
+//   the app keeps the class in step with the setting from then on (large-text-root.ts).
 // - A tap made before the app has taken over is marked for the app to carry out.
 // - The app's script and the content tree are fetched once the page has been painted, so the
 //   page's own files have the network to themselves until the screen is on show.
@@ -11,7 +12,7 @@
   /** What a tap presses: the control around the spot tapped. */
   const CONTROL = 'a, button, ion-button, ion-fab-button, ion-card, ion-item, ion-segment-button, [role="button"], [role="link"], [data-action]';
   try {
-    if (localStorage.getItem('SolvantaSettings.ovra_fontFlag') === 'true') document.documentElement.classList.add('start-large-text');
+    if (localStorage.getItem('SolvantaSettings.ovra_fontFlag') === 'true') document.documentElement.classList.add('large-text');
   } catch {
     // Storage refused: the page shows in the normal size, the app's default.
   }

@@ -159,3 +159,9 @@ export const test = base.extend<{ system: SystemWatcher; consoleErrors: ConsoleE
 });
 
 export { expect };
+
+/** The one-row count an empty list asks for each of its ways out: no search of its own. */
+export function isWayOutCount(request: { postDataJSON(): unknown }): boolean {
+  const body = request.postDataJSON() as { pagesize?: unknown } | null;
+  return body?.pagesize === 1;
+}

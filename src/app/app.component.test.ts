@@ -7,6 +7,7 @@ import { Browser } from './platform/browser';
 import { ObjectStore, StringStore } from './platform/key-value-store';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
+import { SystemTextSize } from './platform/system-text-size';
 import { FakeSplashScreen, FakeStatusBar } from './platform/testing/fake-device';
 import { FakeKeyValueStore } from './platform/testing/fake-key-value-store';
 import { FakeBrowser } from './platform/testing/fake-openers';
@@ -26,6 +27,7 @@ describe('AppComponent', () => {
   let statusBar: FakeStatusBar;
   let splash: FakeSplashScreen;
   let toggles: number;
+  let followed: number;
 
   /** The root with its side menu built, as it is once anyone has asked for the menu. */
   async function create() {
@@ -49,6 +51,8 @@ describe('AppComponent', () => {
     statusBar = new FakeStatusBar();
     splash = new FakeSplashScreen();
     toggles = 0;
+    followed = 0;
+    document.documentElement.classList.remove('large-text');
     TestBed.configureTestingModule({
       imports: [AppComponent],
       providers: [
@@ -59,6 +63,7 @@ describe('AppComponent', () => {
         { provide: Browser, useValue: browser },
         { provide: StatusBar, useValue: statusBar },
         { provide: SplashScreen, useValue: splash },
+        { provide: SystemTextSize, useValue: { followSystem: async () => void followed++ } },
         { provide: MenuController, useValue: { toggle: async () => void toggles++ } },
       ],
     });
@@ -138,5 +143,25 @@ describe('AppComponent', () => {
     await vi.waitFor(() => expect(splash.hidden).toBe(1));
     expect(statusBar.calls).toEqual(expect.arrayContaining(['hide', 'show', 'overlay:false', 'default-style']));
     expect(statusBar.calls.indexOf('hide')).toBeLessThan(statusBar.calls.indexOf('show'));
+  });
+
+  it('follows the system text size at start and again when the app comes back', async () => {
+    await create();
+    expect(followed).toBe(1);
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(followed).toBe(2);
+  });
+
+  it('keeps the document root\'s large-text class, which sizes a build-time page, in step with the setting', async () => {
+    const root = document.documentElement.classList;
+    await strings.set('ovra_fontFlag', 'true');
+    const { component } = await create();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(root.contains('large-text')).toBe(true);
+    component.toggleText('off');
+    expect(root.contains('large-text')).toBe(false);
+    component.toggleText('on');
+    expect(root.contains('large-text')).toBe(true);
   });
 });

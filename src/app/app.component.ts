@@ -1,4 +1,5 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { DOCUMENT, isPlatformBrowser } from '@angular/common';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, PLATFORM_ID, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -8,10 +9,12 @@ import { SideMenuService } from './components/side-menu/side-menu.service';
 import { Browser } from './platform/browser';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
+import { SystemTextSize } from './platform/system-text-size';
 import { ContentNode } from './services/content-node';
 import { ContentService } from './services/content.service';
 import { FONT_FLAG_KEY, LocalStorageService } from './services/local-storage.service';
 import { UtilService } from './services/util.service';
+import { keepLargeTextRoot } from './services/large-text-root';
 
 /** The root: side menu with the large-text switch, and the main screen area. */
 @Component({
@@ -28,6 +31,7 @@ export class AppComponent implements AfterViewInit {
   private readonly util = inject(UtilService);
   private readonly statusBar = inject(StatusBar);
   private readonly splash = inject(SplashScreen);
+  private readonly systemTextSize = inject(SystemTextSize);
 
   protected readonly menuItems: ContentNode[] = inject(ContentService).menuItems();
   protected readonly textSizeToggle = signal(false);
@@ -38,6 +42,11 @@ export class AppComponent implements AfterViewInit {
       .ready()
       .then(() => this.onPlatformReady());
     void this.getFont();
+    // In the browser only: the build's prerendering draws the page in the system's default size.
+    if (isPlatformBrowser(inject(PLATFORM_ID))) {
+      keepLargeTextRoot();
+      this.followSystemTextSize();
+    }
   }
 
   ngAfterViewInit(): void {
@@ -77,6 +86,18 @@ export class AppComponent implements AfterViewInit {
 
   toggleMenu(): Promise<void> {
     return this.sideMenu.toggle().catch((error) => console.error('Could not toggle the menu', error));
+  }
+
+  /** At start and each time the app comes back: the system's text size may have changed meanwhile. */
+  private followSystemTextSize(): void {
+    const document = inject(DOCUMENT);
+    const follow = () => this.systemTextSize.followSystem().catch((error) => console.error('Could not follow the system text size', error));
+    void follow();
+    const comeBack = () => {
+      if (document.visibilityState === 'visible') void follow();
+    };
+    document.addEventListener('visibilitychange', comeBack);
+    inject(DestroyRef).onDestroy(() => document.removeEventListener('visibilitychange', comeBack));
   }
 
   private async settleStatusBar(): Promise<void> {

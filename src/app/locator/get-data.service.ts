@@ -4,7 +4,7 @@ import { FacilityRecord, LocatorResponse } from './models/facility-record';
 import { LocatorFilter } from './models/locator-filter';
 import { fetchJson } from '../platform/fetch-json';
 import { pastOfflineWorker } from '../platform/past-offline-worker';
-import { buildLocatorBody } from './locator-request-body';
+import { LocatorRequestBody, buildLocatorBody } from './locator-request-body';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -28,7 +28,18 @@ export function isLocatorResponse(value: unknown): value is LocatorResponse {
 @Injectable()
 export class GetDataService {
   async getLocatorData(lat: number, long: number, filter?: LocatorFilter | null, pageNumber?: number | null): Promise<LocatorResponse> {
-    const body = buildLocatorBody(lat, long, filter, pageNumber);
+    return this.post(buildLocatorBody(lat, long, filter, pageNumber));
+  }
+
+  /**
+   * How many facilities a search finds: the total of its first page, asked for with a page of one
+   * row so that the answer is small. Undefined when the endpoint does not count its matches.
+   */
+  async countMatches(lat: number, long: number, filter?: LocatorFilter | null): Promise<number | undefined> {
+    return (await this.post({ ...buildLocatorBody(lat, long, filter, 1), pagesize: 1 })).total;
+  }
+
+  private async post(body: LocatorRequestBody): Promise<LocatorResponse> {
     const url = environment.STORE_LISTING_URL;
     const answer = await fetchJson(url, pastOfflineWorker(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }));
     if (!isLocatorResponse(answer)) throw new Error('The locator endpoint sent no locator response');

@@ -20,6 +20,10 @@ export interface MapMarkerOptions {
   onTap?: () => void;
   /** Drop-in animation on first display. */
   animate?: boolean;
+  /** Reachable with Tab, named by `alt`; Enter or Space acts as a tap. */
+  keyboard?: boolean;
+  /** Text drawn as the marker (a cluster's count), in a round badge instead of a picture. */
+  label?: string;
 }
 
 export interface MapMarker {
@@ -38,6 +42,10 @@ export interface MapCircleOptions {
 
 export interface MapCircle {
   remove(): void;
+  /** The whole circle lies inside the map's view. */
+  fitsInView(): boolean;
+  /** Moves and zooms the map so the whole circle is in view. */
+  showWhole(): void;
 }
 
 /** One live map inside one element; `destroy` releases it. */
@@ -45,6 +53,9 @@ export interface MapSession {
   setView(center: LatLng, zoom: number): void;
   setCenter(center: LatLng): void;
   setZoom(zoom: number): void;
+  zoom(): number;
+  /** Called after every change of the view: a zoom, a pan, a new size. */
+  onViewChange(handler: () => void): void;
   addMarker(options: MapMarkerOptions): MapMarker;
   addCircle(options: MapCircleOptions): MapCircle;
   /** Opens the one info window at a position with the given content node, moving it if open. */

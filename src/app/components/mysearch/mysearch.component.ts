@@ -2,9 +2,12 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { GetDataService } from '../../locator/get-data.service';
 import { SavedSearch, savedSearchKey } from '../../locator/models/saved-search';
+import { NetworkStatus } from '../../platform/network-status';
 import { AlertService } from '../../services/alert.service';
 import { LocalStorageService } from '../../services/local-storage.service';
+import { refreshSavedSearch } from './saved-search-refresh';
 import { readSavedSearch, storedSavedSearch } from './stored-saved-search';
 import {
   distanceText,
@@ -35,6 +38,9 @@ export const UNDO_OFFER_MS = 8000;
 export class MysearchComponent implements OnInit {
   private readonly storage = inject(LocalStorageService);
   private readonly alerts = inject(AlertService);
+  // The locator's route provides both; elsewhere the list offers no refresh.
+  private readonly client = inject(GetDataService, { optional: true });
+  private readonly network = inject(NetworkStatus, { optional: true });
 
   /** True inside the locator screen, which runs the searches chosen here. */
   readonly segmentPage = input(false);
@@ -49,6 +55,10 @@ export class MysearchComponent implements OnInit {
    */
   protected readonly deleted = signal<ReadableSearch | undefined>(undefined);
   private undoTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Per key, what the last refresh said (or that one is under way). */
+  protected readonly refreshNotes = signal<ReadonlyMap<string, string>>(new Map());
+  protected readonly refreshing = signal<ReadonlySet<string>>(new Set());
+  protected readonly canRefresh = this.client !== null && this.network !== null;
   /** Set once every record has been read, so the empty card never flashes while reading. */
   protected readonly loaded = signal(false);
   private generation = 0;
@@ -119,6 +129,41 @@ export class MysearchComponent implements OnInit {
     if ((await this.storage.keys()).includes(deleted.localKey)) return;
     if (!(await this.storage.putObject(deleted.localKey, storedSavedSearch(deleted.search)))) return;
     this.searches.update((list) => [...list, deleted]);
+  }
+
+  /** Runs the search again and stores its new rows and date; offline or on failure the stored rows stay, and the card says so. */
+  async refreshSearch(listed: ReadableSearch): Promise<void> {
+    const { client, network } = this;
+    if (!client || !network || this.refreshing().has(listed.localKey)) return;
+    this.setRefreshing(listed.localKey, true);
+    this.setNote(listed.localKey, 'Refreshing…');
+    const outcome = await refreshSavedSearch(listed.search, client, () => network.isConnected(), new Date());
+    this.setRefreshing(listed.localKey, false);
+    const kept = `The saved results${savedDateText(listed.search.savedAt) ? ` of ${savedDateText(listed.search.savedAt)}` : ''} are kept.`;
+    if (!outcome.refreshed) {
+      this.setNote(listed.localKey, outcome.reason === 'offline' ? `No internet connection: not refreshed. ${kept}` : `Could not refresh. ${kept}`);
+      return;
+    }
+    if (!(await this.storage.putObject(listed.localKey, storedSavedSearch(outcome.search)))) {
+      this.setNote(listed.localKey, `Could not store the refreshed results. ${kept}`);
+      return;
+    }
+    const entry: ReadableSearch = { readable: true, localKey: listed.localKey, search: { ...outcome.search, localKey: listed.localKey } };
+    this.searches.update((list) => list.map((item) => (item.localKey === listed.localKey ? entry : item)));
+    this.setNote(listed.localKey, `Refreshed: ${facilityCountText(outcome.search.data.length)}.`);
+  }
+
+  private setRefreshing(key: string, on: boolean): void {
+    this.refreshing.update((keys) => {
+      const next = new Set(keys);
+      if (on) next.add(key);
+      else next.delete(key);
+      return next;
+    });
+  }
+
+  private setNote(key: string, note: string): void {
+    this.refreshNotes.update((notes) => new Map(notes).set(key, note));
   }
 
   renameSearch(listed: ReadableSearch): void {

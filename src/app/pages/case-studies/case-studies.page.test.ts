@@ -69,7 +69,7 @@ describe('CaseStudiesPage', () => {
       fixture.detectChanges();
       return {
         title: el.querySelector('h1')?.textContent?.trim(),
-        textClasses: Array.from(el.querySelector('.case-text')?.classList ?? []).filter((c) => c !== 'case-text').sort(),
+        textClasses: Array.from(el.querySelector('.case-text')?.classList ?? []).filter((c) => c !== 'case-text' && c !== 'large-text-block').sort(),
         footer: el.querySelector('.case-footer .footer-button')?.textContent?.trim() ?? null,
       };
     };

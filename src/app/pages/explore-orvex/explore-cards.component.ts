@@ -12,9 +12,9 @@ import { ContentNode, htmlContent, htmlTitle } from '../../services/content-node
     @for (node of nodes(); track $index) {
       <ion-card class="pane-card">
         <ion-card-header>
-          <h2 class="card-header" [class.fontClass]="large()">{{ htmlTitle(node) }}</h2>
+          <h2 class="card-header large-text-block" [class.fontClass]="large()">{{ htmlTitle(node) }}</h2>
         </ion-card-header>
-        <app-content-html class="card-body" [class.fontClass]="large()" [html]="htmlContent(node)"></app-content-html>
+        <app-content-html class="card-body large-text-block" [class.fontClass]="large()" [html]="htmlContent(node)"></app-content-html>
       </ion-card>
     }
   `,

@@ -61,7 +61,8 @@ export class LocatorDialogs {
   async showMoreInfo(data: FacilityServiceEntry[], facility: FacilityRecord): Promise<void> {
     try {
       const { MoreInfoComponent } = await detailsDialog();
-      const modal = await (await this.modals.controller()).create({ component: MoreInfoComponent, componentProps: { data, facility } });
+      const directions = () => void this.openDirection(facility);
+      const modal = await (await this.modals.controller()).create({ component: MoreInfoComponent, componentProps: { data, facility, directions } });
       await modal.present();
     } catch (error) {
       console.error('Could not open the facility details', error);

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, Injector, OnDestroy, OnInit, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnDestroy, OnInit, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -54,6 +54,11 @@ import { ScreenParts } from './screen-parts';
 import { StartUpFlow } from './start-up-flow';
 import { afterPaintAndPause } from './after-paint';
 import { injectScreenBack } from '../../services/screen-back';
+import { WaysOutComponent } from './ways-out/ways-out.component';
+import { ShownSearchSaving } from './shown-search-saving';
+import { CROWDED_SHARE, HeaderGiveWay } from './header-give-way';
+import { AlertService } from '../../services/alert.service';
+import { WayOut } from '../../locator/ways-out';
 
 export type LocatorTab = 'map' | 'facility' | 'mysearches';
 
@@ -71,7 +76,7 @@ export const AFTER_RESULTS_PAUSE_MS = 300;
   imports: [
     NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonSegment, IonSegmentButton, IonContent, IonFooter,
     IonInfiniteScroll, IonInfiniteScrollContent, PlaceSearchBoxComponent, LocatorMapComponent, FacilityCardComponent, MysearchComponent,
-    ListSummaryComponent, CrisisStripComponent,
+    ListSummaryComponent, CrisisStripComponent, WaysOutComponent,
   ],
   templateUrl: './treatment-locator.page.html',
   styleUrl: './treatment-locator.page.scss',
@@ -84,6 +89,8 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly injector = inject(Injector);
   private readonly mapArea = viewChild.required(LocatorMapComponent);
   private readonly content = viewChild(IonContent);
+  private readonly header = viewChild('locatorHeader', { read: ElementRef });
+  protected readonly headerGiveWay = new HeaderGiveWay();
   protected readonly placeSearchBox = viewChild(PlaceSearchBoxComponent);
   protected readonly map = new LocatorMap(inject(MapView));
   private readonly dialogs = new LocatorDialogs(inject(ModalsOnDemand), inject(AlertController), this.location, this.links);
@@ -129,6 +136,13 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
     },
     showTab: (tab) => this.toggleTab(tab),
   });
+  private readonly shownSearchSaving = new ShownSearchSaving(inject(AlertService), inject(LocalStorageService), () => ({
+    centre: this.selectedLocation(),
+    cityname: this.cityName(),
+    address: this.address(),
+    data: this.facilities(),
+    filter: this.session.shownFilter(),
+  }));
   private readonly parts = new ScreenParts(() => this.destroyed);
   protected readonly list = new FacilityListView(this.session.facilities, () => this.content());
   private readonly mapLegend = new MapLegend();
@@ -216,7 +230,11 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
   readonly navigateBack = injectScreenBack();
   /** Drops the filter and shows the unfiltered list at the same place. */
   readonly clearFilter = (): void => this.session.clearFilter();
+  /** A way out of an empty list: its filter searched at the same place, or the filter cleared. */
+  readonly takeWayOut = (way: WayOut): void => (way.filter ? this.session.applyFilter(withServicesCodes(way.filter)) : this.session.clearFilter());
   readonly loadSavedSearch = (searchPageData: SavedSearch): Promise<void> => this.savedSearches.open(searchPageData);
+  /** Saves the search the list shows, without going through the filter dialog. */
+  readonly saveShownSearch = (): Promise<void> => this.shownSearchSaving.save();
 
   // Start-up; `startUp` runs once the view has been laid out and 600 ms have passed, unless the user has left by then.
   readonly startUp = (): Promise<void> => this.startUpFlow.startUp();
@@ -257,8 +275,19 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit, OnDestroy {
 
   // ---- Operations that span parts
 
+  /** The list scrolled: a header that crowds the screen gives way while the list scrolls down. */
+  protected listScrolled(top: number): void {
+    if (this.selectedSegment() !== 'facility') return;
+    const header = this.header()?.nativeElement as HTMLElement | undefined;
+    const screen = document.documentElement.clientHeight;
+    // Measured whole: while it gives way its height is the smaller one.
+    const crowded = this.headerGiveWay.givingWay() || (header !== undefined && header.offsetHeight > screen * CROWDED_SHARE);
+    this.headerGiveWay.scrolled(top, crowded);
+  }
+
   toggleTab(data: string): void {
     const tab: LocatorTab = data === 'map' || data === 'facility' ? data : 'mysearches';
+    this.headerGiveWay.reset();
     this.selectedSegment.set(tab);
     if (tab === 'facility') this.list.open();
     // A map that was hidden has no size until its tab is laid out again.

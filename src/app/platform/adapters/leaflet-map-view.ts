@@ -79,6 +79,14 @@ class LeafletSession implements MapSession {
     this.map.setZoom(zoom);
   }
 
+  zoom(): number {
+    return this.map.getZoom();
+  }
+
+  onViewChange(handler: () => void): void {
+    this.map.on('zoomend moveend resize', handler);
+  }
+
   /** The marker is drawn a slice of markers at a time; the handle works at once (removing it before drawing drops it). */
   addMarker(options: MapMarkerOptions): MapMarker {
     let marker: Leaflet.Marker | undefined;
@@ -101,6 +109,7 @@ class LeafletSession implements MapSession {
   }
 
   private drawMarker(options: MapMarkerOptions): Leaflet.Marker {
+    if (options.label !== undefined) return this.drawBadge(options);
     const className = options.animate ? 'marker-drop' : '';
     const size = options.iconSize ?? [24, 24];
     // The tap area is transparent padding around the picture, so the anchor moves out by as much.
@@ -109,15 +118,43 @@ class LeafletSession implements MapSession {
     const icon = options.iconUrl
       ? this.L.icon({ iconUrl: options.iconUrl, iconSize: size, iconAnchor: [anchor[0] + padding, anchor[1] + padding], className })
       : this.L.icon({ ...STANDARD_MARKER, className });
-    // Markers stay out of the tab order: every facility is reachable from the list.
-    const marker = this.L.marker(options.position, { icon, title: options.title ?? '', alt: options.alt ?? options.title ?? '', keyboard: false }).addTo(this.map);
+    const marker = this.L.marker(options.position, { icon, title: options.title ?? '', alt: options.alt ?? options.title ?? '', keyboard: options.keyboard ?? false }).addTo(this.map);
     const element = marker.getElement();
     if (element && padding > 0 && options.iconUrl) {
       element.style.padding = `${padding}px`;
       element.style.boxSizing = 'content-box';
     }
-    if (options.onTap) marker.on('click', options.onTap);
+    this.listen(marker, options);
     return marker;
+  }
+
+  /** A round badge with a short text (a cluster's count), named for screen readers by `alt`. */
+  private drawBadge(options: MapMarkerOptions): Leaflet.Marker {
+    const badge = document.createElement('span');
+    badge.className = 'marker-badge-text';
+    badge.textContent = options.label ?? '';
+    const size = options.tapTarget ?? 44;
+    const icon = this.L.divIcon({ html: badge, className: 'marker-badge', iconSize: [size, size] });
+    // Above the other markers, the position marker included, so that it can always be tapped.
+    const marker = this.L.marker(options.position, { icon, title: options.title ?? '', keyboard: options.keyboard ?? false, zIndexOffset: 2000 }).addTo(this.map);
+    const element = marker.getElement();
+    if (element && options.alt) element.setAttribute('aria-label', options.alt);
+    this.listen(marker, options);
+    return marker;
+  }
+
+  private listen(marker: Leaflet.Marker, options: MapMarkerOptions): void {
+    const onTap = options.onTap;
+    if (!onTap) return;
+    marker.on('click', onTap);
+    if (!options.keyboard) return;
+    // Leaflet makes a keyboard marker a focusable button but acts on no key: Enter and Space tap it.
+    marker.on('keydown', (event: Leaflet.LeafletKeyboardEvent) => {
+      const key = event.originalEvent.key;
+      if (key !== 'Enter' && key !== ' ') return;
+      event.originalEvent.preventDefault();
+      onTap();
+    });
   }
 
   addCircle(options: MapCircleOptions): MapCircle {
@@ -129,7 +166,11 @@ class LeafletSession implements MapSession {
       fillOpacity: 0,
       interactive: false,
     }).addTo(this.map);
-    return { remove: () => circle.remove() };
+    return {
+      remove: () => circle.remove(),
+      fitsInView: () => this.map.getBounds().contains(circle.getBounds()),
+      showWhole: () => this.map.fitBounds(circle.getBounds(), { padding: [12, 12] }),
+    };
   }
 
   openInfoWindow(position: LatLng, content: HTMLElement): void {

@@ -49,6 +49,14 @@ export class FakeMapSession implements MapSession {
   setView(center: LatLng, zoom: number) { this.view = { center, zoom }; }
   setCenter(center: LatLng) { this.view = { center, zoom: this.view?.zoom ?? 0 }; }
   setZoom(zoom: number) { this.view = { center: this.view?.center ?? { lat: 0, lng: 0 }, zoom }; }
+  zoom() { return this.view?.zoom ?? 0; }
+  private readonly viewHandlers: (() => void)[] = [];
+  onViewChange(handler: () => void) { this.viewHandlers.push(handler); }
+  /** What the user's pinch or the zoom buttons do: a new zoom, then the map says its view changed. */
+  zoomTo(zoom: number) { this.setZoom(zoom); this.viewHandlers.forEach((handler) => handler()); }
+  /** Whether circles fit the view, as the test wants it. */
+  circlesFit = true;
+  circleShownWhole = 0;
   /** Titles of the markers drawn as standing out. */
   readonly selected = new Set<string | undefined>();
   addMarker(options: MapMarkerOptions): MapMarker {
@@ -63,7 +71,11 @@ export class FakeMapSession implements MapSession {
   tap(index: number) { this.markers[index].onTap?.(); }
   addCircle(options: MapCircleOptions): MapCircle {
     this.circles.push(options);
-    return { remove: () => this.circles.splice(this.circles.indexOf(options), 1) };
+    return {
+      remove: () => this.circles.splice(this.circles.indexOf(options), 1),
+      fitsInView: () => this.circlesFit,
+      showWhole: () => void this.circleShownWhole++,
+    };
   }
   openInfoWindow(position: LatLng, content: HTMLElement) {
     this.infoWindow = content;

@@ -10,7 +10,7 @@ import { IonButton } from '@ionic/angular/ion-button';
       <ion-button fill="clear" class="back-button" aria-label="Back" (click)="back.emit()">
         <img class="back-button-image" src="assets/icons/back-arrow.png" alt="" />
       </ion-button>
-      <h1 class="title" [class.fontClass]="large()">{{ title() }}</h1>
+      <h1 class="title large-text-block" [class.fontClass]="large()">{{ title() }}</h1>
       <span class="balance" aria-hidden="true"></span>
     </div>
   `,
@@ -37,13 +37,14 @@ import { IonButton } from '@ionic/angular/ion-button';
       margin: 0;
       padding: 6px 0;
       text-align: center;
-      font-size: 17px;
+      font-size: 1.0625rem;
       font-weight: 700;
       letter-spacing: 0.06em;
       color: var(--ion-color-primary);
     }
-    .title.fontClass {
-      font-size: 20px;
+    .title.fontClass,
+    :host-context(.large-text) .title.large-text-block {
+      font-size: 1.25rem;
     }
   `,
   // The title is shown as the heading; as an attribute it would also become a tooltip and a name.

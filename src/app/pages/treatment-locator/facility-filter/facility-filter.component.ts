@@ -18,6 +18,7 @@ import { ALL_LANGUAGES_VALUE, AInANLanguages, ReferenceRow, languageService, oth
 import { FacilityRecord } from '../../../locator/models/facility-record';
 import { DistanceChoice, FacilityTypeChoice, LanguageEntry, LocatorFilter, defaultLocatorFilter } from '../../../locator/models/locator-filter';
 import { ServiceGroupSelection } from '../../../locator/models/service-group-selection';
+import { ADDITIONAL_TYPE_EXPLANATIONS, SHORTCUT_EXPLANATIONS } from '../../../locator/option-explanations';
 import { SERVICES_SELECTED, ServicesFilterComponent } from '../services-filter/services-filter.component';
 import {
   AdditionalFacilityKey,
@@ -98,6 +99,8 @@ export class FacilityFilterComponent implements OnInit {
   protected readonly facilityTypes = FACILITY_TYPES;
   protected readonly additionalTypes = ADDITIONAL_TYPES;
   protected readonly pickers = PICKERS;
+  protected readonly shortcutNotes = SHORTCUT_EXPLANATIONS;
+  protected readonly additionalTypeNotes = ADDITIONAL_TYPE_EXPLANATIONS;
   protected readonly otherChips = computed(() => otherLanguageChips(this.filter().sLanguages3, this.sLanguages3Length()));
   /** The typed custom distance; empty until something is typed, so the placeholder shows. */
   protected readonly customDistanceText = computed(() => {

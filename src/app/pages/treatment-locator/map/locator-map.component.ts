@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, ViewEncapsulation, inpu
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { informationCircle, locate } from 'ionicons/icons';
+import { informationCircle, locate, scanOutline } from 'ionicons/icons';
 import { FacilityType } from './facility-types';
 
 /**
@@ -24,11 +24,14 @@ export class LocatorMapComponent {
   readonly toggleLegend = output<void>();
   /** The user asks for the search to go back to the device position. */
   readonly myLocation = output<void>();
+  /** The distance circle does not fit the view: a control offers to show it whole. */
+  readonly circleHidden = input(false);
+  readonly showCircle = output<void>();
 
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('mapArea');
 
   constructor() {
-    addIcons({ informationCircle, locate });
+    addIcons({ informationCircle, locate, scanOutline });
   }
 
   get element(): HTMLElement {

@@ -175,4 +175,63 @@ describe('LocatorMap', () => {
     expect(fresh.sessions).toEqual([]);
     expect(session().destroyed).toBe(true);
   });
+
+  describe('clusters', () => {
+    // Three facilities a street apart in Leesburg and one in Lewistown, MT.
+    const near = [row('A', 'SA', 39.11, -77.55), row('B', 'MH', 39.111, -77.551), row('C', 'SA', 39.112, -77.552)];
+    const far = row('Far', 'MH', 47.06, -109.43);
+    const addAll = () => [...near, far].forEach((r, index) => map.addMarker(r.latitude!, r.longitude!, index, r, () => undefined));
+    const badges = () => session().markers.filter((m) => m.label !== undefined);
+    const titles = () => session().markers.filter((m) => m.label === undefined).map((m) => m.title);
+
+    it('at the search zoom every row keeps its own marker, however close', () => {
+      addAll();
+      session().zoomTo(10);
+      expect(titles()).toEqual(['A', 'B', 'C', 'Far']);
+      expect(badges()).toEqual([]);
+    });
+
+    it('zoomed out, overlapping rows become one cluster with their count, a lone row stays a marker, and zooming back in undoes it', () => {
+      addAll();
+      session().zoomTo(6);
+      expect(badges().map((b) => [b.label, b.alt, b.keyboard])).toEqual([['3', '3 facilities here: zoom in to see them', true]]);
+      expect(titles()).toEqual(['Far']);
+      session().zoomTo(10);
+      expect(badges()).toEqual([]);
+      expect(titles().sort()).toEqual(['A', 'B', 'C', 'Far']);
+    });
+
+    it('a tap on a cluster zooms in on it', () => {
+      addAll();
+      session().zoomTo(5);
+      badges()[0].onTap!();
+      expect(session().view!.zoom).toBeGreaterThan(5);
+      expect(session().view!.center.lat).toBeCloseTo(39.111, 2);
+    });
+
+    it('rows of a further page that arrive while zoomed out join the clusters', async () => {
+      addAll();
+      session().zoomTo(6);
+      map.addMarker(39.113, -77.553, 4, row('D', 'SA', 39.113, -77.553), () => undefined);
+      await Promise.resolve();
+      expect(badges().map((b) => b.label)).toEqual(['4']);
+    });
+
+    it('a marker is a keyboard button named by facility, type and distance', () => {
+      map.addMarker(39.11, -77.55, 0, { ...near[0], miles: 3.2 }, () => undefined);
+      expect(session().markers[0]).toEqual(expect.objectContaining({ keyboard: true, alt: 'A, Substance Use, 3.2 miles' }));
+    });
+  });
+
+  it('offers to show the whole distance circle only while it does not fit the view, and shows it in one call', () => {
+    map.setCircle({ lat: 39, lng: -77 }, 16093.4);
+    expect(map.circleHidden()).toBe(false);
+    session().circlesFit = false;
+    session().zoomTo(10);
+    expect(map.circleHidden()).toBe(true);
+    map.showWholeCircle();
+    expect(session().circleShownWhole).toBe(1);
+    map.removeCircle();
+    expect(map.circleHidden()).toBe(false);
+  });
 });

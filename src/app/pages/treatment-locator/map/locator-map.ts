@@ -1,9 +1,12 @@
-import { LatLng, MapCircle, MapMarker, MapSession, MapView } from '../../../platform/map-view';
+import { signal } from '@angular/core';
+import { LatLng, MapCircle, MapMarker, MapMarkerOptions, MapSession, MapView } from '../../../platform/map-view';
 import { FacilityRecord } from '../../../locator/models/facility-record';
 import { LocatorFilter } from '../../../locator/models/locator-filter';
 import { searchRadiusMetres } from '../../../locator/models/search-radius';
 import { MARK_SIZE, MARK_TAP_TARGET, facilityType } from './facility-types';
+import { milesText } from '../result-card/facility-card-text';
 import { buildInfoWindow } from './info-window';
+import { CLUSTER_BELOW_ZOOM, MarkerClusters } from './marker-clusters';
 
 export const SEARCH_ZOOM = 10;
 export const FACILITY_ZOOM = 12;
@@ -17,6 +20,18 @@ interface DistanceCircle {
   centre: MapMarker;
   circle: MapCircle;
 }
+
+/** One result row on the map: its marker is drawn while the row is not inside a cluster. */
+interface ResultMarker {
+  readonly position: LatLng;
+  /** How to draw it; none for a row without a usable position. */
+  readonly options?: MapMarkerOptions;
+  marker?: MapMarker;
+  readonly open: () => void;
+}
+
+/** Tab stops of cluster badges: the same finger-sized square as a mark's tap area. */
+const CLUSTER_SIZE = MARK_TAP_TARGET;
 
 function toLatLng(lat: number | string, lng: number | string): LatLng {
   return { lat: Number(lat), lng: Number(lng) };
@@ -32,9 +47,16 @@ export class LocatorMap {
   private userLocationMarker: MapMarker | undefined;
   private selectedCircle: DistanceCircle | undefined;
   /** The marker of list position j is entry j. */
-  private markers: { marker: MapMarker; open: () => void }[] = [];
-  /** The marker whose info window was opened last: it stands out from the others. */
-  private selected: MapMarker | undefined;
+  private markers: ResultMarker[] = [];
+  /** The list position whose info window was opened last: its marker stands out from the others. */
+  private selected: number | undefined;
+  private clusterMarkers: MapMarker[] = [];
+  private readonly clusters = new MarkerClusters(() => this.markers.flatMap((entry, index) => (entry.options ? [{ index, position: entry.position }] : [])));
+  /** The zoom the markers were last grouped for; undefined while every row has its own marker. */
+  private groupedAt: number | undefined;
+  private regroupQueued = false;
+  /** The distance circle does not fit the view: the map offers to show it whole. */
+  readonly circleHidden = signal(false);
   private destroyed = false;
   private basemapWanted = false;
   private basemapTimer: ReturnType<typeof setTimeout> | undefined;
@@ -69,6 +91,7 @@ export class LocatorMap {
           return;
         }
         this.session = session;
+        session.onViewChange(() => this.viewChanged());
         if (this.basemapWanted) session.drawBasemap();
         else this.basemapTimer = setTimeout(() => this.showBasemap(), BASEMAP_AT_LATEST_MS);
       })
@@ -99,42 +122,118 @@ export class LocatorMap {
     const session = this.session;
     if (!session) return;
     const position = toLatLng(lat, lng);
+    const at = this.markers.length;
     if (!Number.isFinite(position.lat) || !Number.isFinite(position.lng)) {
       // A row without a usable position keeps its place in the list order but draws nothing.
-      this.markers.push({ marker: { position, remove: () => undefined }, open: () => undefined });
+      this.markers.push({ position, open: () => undefined });
       return;
     }
     const type = facilityType(placeName.typeFacility);
     const name = typeof placeName.name1 === 'string' ? placeName.name1 : '';
     const open = () => {
-      this.select(marker);
+      this.select(at);
       session.openInfoWindow(position, buildInfoWindow(placeName, () => showInList(index)));
     };
-    const marker: MapMarker = session.addMarker({
+    const options: MapMarkerOptions = {
       position,
       iconUrl: type?.iconUrl,
       iconSize: type ? MARK_SIZE : undefined,
       tapTarget: type ? MARK_TAP_TARGET : undefined,
       title: name,
-      // The picture's colour is never the only carrier of the type.
-      alt: type ? `${name}, ${type.legendName}` : name,
+      // What a screen reader says of it; the picture's colour is never the only carrier of the type.
+      alt: [name, type?.legendName, milesText(placeName)].filter(Boolean).join(', '),
       animate: true,
+      keyboard: true,
       onTap: open,
-    });
-    this.markers.push({ marker, open });
+    };
+    const entry: ResultMarker = { position, options, open };
+    this.markers.push(entry);
+    this.clusters.invalidate();
+    if (this.groupedAt === undefined) entry.marker = session.addMarker(options);
+    else this.queueRegroup();
   }
 
-  private select(marker: MapMarker): void {
-    if (this.selected !== marker) this.selected?.setSelected?.(false);
-    this.selected = marker;
-    marker.setSelected?.(true);
+  private select(at: number): void {
+    if (this.selected !== at && this.selected !== undefined) this.markers[this.selected]?.marker?.setSelected?.(false);
+    this.selected = at;
+    this.markers[at]?.marker?.setSelected?.(true);
   }
 
   removeMarkers(): void {
-    for (const { marker } of this.markers) marker.remove();
+    for (const { marker } of this.markers) marker?.remove();
+    this.removeClusterMarkers();
     this.markers = [];
+    this.clusters.invalidate();
     this.selected = undefined;
     this.session?.closeInfoWindow();
+  }
+
+  /** The view changed: markers regroup for a new zoom below the search's, and the circle's control follows. */
+  private viewChanged(): void {
+    const zoom = this.session?.zoom();
+    if (zoom === undefined) return;
+    const grouping = zoom < CLUSTER_BELOW_ZOOM;
+    if (grouping ? this.groupedAt !== zoom : this.groupedAt !== undefined) this.regroup();
+    this.checkCircleFits();
+  }
+
+  private queueRegroup(): void {
+    if (this.regroupQueued) return;
+    this.regroupQueued = true;
+    // A page of rows arrives one marker at a time: group them once.
+    queueMicrotask(() => {
+      this.regroupQueued = false;
+      this.regroup();
+    });
+  }
+
+  /** Draws each row's own marker, or a cluster with its count where marks would overlap at this zoom. */
+  private regroup(): void {
+    const session = this.session;
+    if (!session) return;
+    const zoom = session.zoom();
+    this.removeClusterMarkers();
+    const groups = this.clusters.groups(zoom);
+    const alone = new Set(groups.flatMap((group) => (group.kind === 'row' ? [group.index] : [])));
+    this.markers.forEach((entry, index) => {
+      if (!entry.options) return;
+      if (alone.has(index) && !entry.marker) {
+        entry.marker = session.addMarker(entry.options);
+        if (this.selected === index) entry.marker.setSelected?.(true);
+      } else if (!alone.has(index) && entry.marker) {
+        entry.marker.remove();
+        entry.marker = undefined;
+      }
+    });
+    for (const group of groups) {
+      if (group.kind !== 'cluster') continue;
+      const { position, count, expansionZoom } = group;
+      this.clusterMarkers.push(
+        session.addMarker({
+          position,
+          label: String(count),
+          tapTarget: CLUSTER_SIZE,
+          alt: `${count} facilities here: zoom in to see them`,
+          keyboard: true,
+          onTap: () => session.setView(position, expansionZoom),
+        }),
+      );
+    }
+    this.groupedAt = zoom < CLUSTER_BELOW_ZOOM ? zoom : undefined;
+  }
+
+  private removeClusterMarkers(): void {
+    for (const marker of this.clusterMarkers) marker.remove();
+    this.clusterMarkers = [];
+  }
+
+  /** Fits the whole distance circle into the view, in one tap. */
+  showWholeCircle(): void {
+    this.selectedCircle?.circle.showWhole();
+  }
+
+  private checkCircleFits(): void {
+    this.circleHidden.set(this.selectedCircle !== undefined && !this.selectedCircle.circle.fitsInView());
   }
 
   /** Opens the info window of the marker at a list position, as a tap would. */
@@ -146,7 +245,7 @@ export class LocatorMap {
 
   /** How many result markers are drawn (rows without a position draw none). */
   get drawnMarkerCount(): number {
-    return this.markers.filter(({ marker }) => Number.isFinite(marker.position.lat) && Number.isFinite(marker.position.lng)).length;
+    return this.markers.filter(({ options }) => options !== undefined).length;
   }
 
   showPosition(lat: number | string, lng: number | string, zoom: number): void {
@@ -166,6 +265,7 @@ export class LocatorMap {
     const centreMarker = this.session.addMarker({ position: centre, ...START_ARROW, alt: 'Search centre' });
     const circle = this.session.addCircle({ center: centreMarker.position, radiusMetres, ...CIRCLE_STYLE });
     this.selectedCircle = { centre: centreMarker, circle };
+    this.checkCircleFits();
   }
 
   /** Draws the filter's distance circle around the centre; a filter without a finite distance draws none. */
@@ -186,10 +286,12 @@ export class LocatorMap {
     this.selectedCircle?.circle.remove();
     this.selectedCircle?.centre.remove();
     this.selectedCircle = undefined;
+    this.circleHidden.set(false);
   }
 
   invalidateSize(): void {
     this.session?.invalidateSize();
+    this.checkCircleFits();
   }
 
   destroy(): void {

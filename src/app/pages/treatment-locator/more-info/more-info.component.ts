@@ -7,7 +7,10 @@ import { DialogToolbarComponent } from '../../../components/dialog-toolbar/dialo
 import { environment } from '../../../../environments/environment';
 import { FacilityRecord, FacilityServiceEntry } from '../../../locator/models/facility-record';
 import { LinkService } from '../../../services/link.service';
+import { SocialShareService } from '../../../services/social-share.service';
+import { facilityTypeName, milesText, phoneOf, positionOf } from '../result-card/facility-card-text';
 import { listingFreshness, listingProblemMailto } from './listing-freshness';
+import { patientShareSubject, patientShareText } from './patient-share';
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -27,7 +30,16 @@ export class MoreInfoComponent {
   readonly data = input<FacilityServiceEntry[] | undefined>(undefined);
   /** The whole row, for its verification day and the problem report. */
   readonly facility = input<FacilityRecord | undefined>(undefined);
+  /** Directions from the device position to the facility, as the result card asks for them. */
+  readonly directions = input<(() => void) | undefined>(undefined);
   private readonly links = inject(LinkService);
+  private readonly sharing = inject(SocialShareService);
+
+  protected readonly name = computed(() => text(this.facility()?.name1));
+  protected readonly typeName = computed(() => (this.facility() ? facilityTypeName(this.facility()!) : ''));
+  protected readonly miles = computed(() => (this.facility() ? milesText(this.facility()!) : ''));
+  protected readonly phone = computed(() => (this.facility() ? phoneOf(this.facility()!).trim() : ''));
+  protected readonly hasPosition = computed(() => this.facility() !== undefined && positionOf(this.facility()!) !== undefined);
 
   protected readonly freshness = computed(() => listingFreshness(this.facility()?.updated, new Date()));
 
@@ -38,6 +50,20 @@ export class MoreInfoComponent {
   reportProblem(): void {
     const row = this.facility();
     if (row) void this.links.openExternal(listingProblemMailto(environment.listingProblemEmail, row));
+  }
+
+  call(): void {
+    if (this.phone()) void this.links.openExternal(`tel:${this.phone()}`);
+  }
+
+  openDirections(): void {
+    this.directions()?.();
+  }
+
+  /** The facility's own details, as plain text, through the share sheet (or the mail composer without one). */
+  shareWithPatient(): void {
+    const row = this.facility();
+    if (row) this.sharing.share(patientShareText(row), patientShareSubject(row));
   }
 
   close(): void {

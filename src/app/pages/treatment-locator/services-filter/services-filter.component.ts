@@ -16,6 +16,7 @@ import { DialogToolbarComponent } from '../../../components/dialog-toolbar/dialo
 import { SearchbarLabelDirective } from '../../../components/searchbar-label/searchbar-label.directive';
 import { SERVICE_GROUPS } from '@solvanta/locator-reference';
 import { ServiceGroupSelection } from '../../../locator/models/service-group-selection';
+import { serviceExplanation } from '../../../locator/option-explanations';
 import { matchServices, searchWords } from './service-search';
 import { ServiceTicks, buildSelection, initialTicks, isTicked, setTick } from './service-ticks';
 
@@ -36,6 +37,8 @@ export class ServicesFilterComponent {
   modal?: { dismiss(data?: unknown, role?: string): Promise<boolean> };
 
   protected readonly groups = SERVICE_GROUPS;
+  /** A plain-language note under an option whose name misleads. */
+  protected readonly explanation = serviceExplanation;
   protected readonly ticks = signal<ServiceTicks>(initialTicks(SERVICE_GROUPS, []));
   /** Ids of the open groups: all of them when the dialog opens. */
   protected readonly opened = signal<ReadonlySet<number>>(new Set(SERVICE_GROUPS.map((g) => g.id)));

@@ -37,7 +37,7 @@ import { checkmark } from 'ionicons/icons';
     .choice-chip {
       margin: 4px 6px 4px 0;
       min-height: 36px;
-      font-size: 15px;
+      font-size: 0.9375rem;
       --color: var(--ion-color-primary);
       border: 1px solid var(--ion-color-primary);
     }
