@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { afterAll, describe, expect, it } from 'vitest';
 import { FacilityRepository } from '../src/db/facility-repository';
-import { commitPending, discardPending, openPending, pendingPathOf } from '../src/db/database-swap';
+import { commitPending, discardPending, openPending, pendingFilesOf } from '../src/db/database-swap';
+import { importLockPath } from '../src/db/import-lock';
 import { openDatabase } from '../src/db/schema';
 import { readCsvRecords } from '../src/import/csv-records';
 import { importFacilities } from '../src/import/import-facilities';
@@ -41,7 +42,7 @@ async function importInto(dbFile: string, csv: string | Buffer) {
   const input = Readable.from([Buffer.from(csv)]).pipe(new Utf8Check());
   const outcome = await importFacilities(input, pending, { dataset: { source: 'test' } });
   if ('imported' in outcome) commitPending(pending, dbFile);
-  else discardPending(pending, dbFile);
+  else discardPending(pending);
   return outcome;
 }
 
@@ -79,7 +80,7 @@ describe('importing facilities', () => {
     const dbFile = demoDatabase(50);
     expect(await importInto(dbFile, goodCsv)).toEqual({ imported: 3 });
     expect(countIn(dbFile)).toBe(3);
-    expect(existsSync(pendingPathOf(dbFile))).toBe(false);
+    expect(pendingFilesOf(dbFile)).toEqual([]);
 
     const app = await testApp({ dbPath: dbFile });
     try {
@@ -121,7 +122,7 @@ describe('importing facilities', () => {
       { line: 7, message: 'has 4 fields, the header has 15' },
     ]);
     expect(countIn(dbFile)).toBe(50);
-    expect(existsSync(pendingPathOf(dbFile))).toBe(false);
+    expect(pendingFilesOf(dbFile)).toEqual([]);
   });
 
   it.each([
@@ -221,23 +222,68 @@ describe('the import command', () => {
     writeFileSync(file, [header, ...Array.from({ length: 200_000 }, (_, i) => row(i + 1))].join('\n'));
     const child = spawn(process.execPath, ['--import', 'tsx', importCommand, file, '--db', dbFile], { stdio: 'ignore' });
     const exited = new Promise((resolve) => child.on('exit', resolve));
-    const pending = pendingPathOf(dbFile);
-    while (!existsSync(pending)) await new Promise((resolve) => setTimeout(resolve, 10));
+    while (pendingFilesOf(dbFile).length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
     await new Promise((resolve) => setTimeout(resolve, 300));
     child.kill('SIGKILL');
     await exited;
 
-    expect(existsSync(pending)).toBe(true);
+    expect(pendingFilesOf(dbFile)).not.toEqual([]);
     expect(countIn(dbFile)).toBe(30);
     const app = await testApp({ dbPath: dbFile });
     expect((await search(app, { lat: 39, long: -77, includeHRSA: 1, includeBupren: 1 })).total).toBe(30);
     await app.close();
 
+    // The killed import's lock names a process that is gone, so the next import takes it over.
+    expect(existsSync(importLockPath(dbFile))).toBe(true);
     writeFileSync(file, goodCsv);
     const next = runImport(file, dbFile, '--yes');
     expect(next.stderr).toContain('Removed the unfinished file of an interrupted import');
     expect(next.status).toBe(0);
-    expect(existsSync(pending)).toBe(false);
+    expect(pendingFilesOf(dbFile)).toEqual([]);
+    expect(existsSync(importLockPath(dbFile))).toBe(false);
     expect(countIn(dbFile)).toBe(3);
+  });
+
+  it('runs one import at a time: a second one is refused at once, naming the lock, and the first one is what is served', async () => {
+    const folder = temporaryFolder();
+    const dbFile = demoDatabase(30);
+    const first = join(folder, 'first.csv');
+    const second = join(folder, 'second.csv');
+    writeFileSync(first, [header, ...Array.from({ length: 100_000 }, (_, i) => row(i + 1))].join('\n'));
+    writeFileSync(second, [header, ...Array.from({ length: 40 }, (_, i) => row(i + 1))].join('\n'));
+    const child = spawn(process.execPath, ['--import', 'tsx', importCommand, first, '--db', dbFile], { stdio: ['ignore', 'pipe', 'pipe'] });
+    let firstOutput = '';
+    child.stdout.on('data', (chunk: Buffer) => (firstOutput += chunk.toString()));
+    const firstExit = new Promise<number | null>((resolve) => child.on('exit', resolve));
+    while (pendingFilesOf(dbFile).length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+
+    const refused = runImport(second, dbFile);
+    expect(refused.status).toBe(1);
+    expect(refused.stderr).toContain(`Another import into ${dbFile} is running (pid ${child.pid}`);
+    expect(refused.stderr).toContain(`Its lock is ${importLockPath(dbFile)}`);
+    expect(refused.stdout).toBe('');
+
+    expect(await firstExit).toBe(0);
+    expect(firstOutput).toContain('Imported 100,000 facilities');
+    expect(countIn(dbFile)).toBe(100_000);
+    expect(pendingFilesOf(dbFile)).toEqual([]);
+    expect(existsSync(importLockPath(dbFile))).toBe(false);
+  });
+});
+
+describe('the pending file of a write', () => {
+  it('is its own: committing or discarding one never moves or removes another', async () => {
+    const dbFile = demoDatabase(5);
+    const mine = openPending(dbFile);
+    const theirs = openPending(dbFile);
+    expect(mine.name).not.toBe(theirs.name);
+    const input = (csv: string) => Readable.from([Buffer.from(csv)]).pipe(new Utf8Check());
+    expect(await importFacilities(input([header, row(1), row(2)].join('\n')), mine, { dataset: {} })).toEqual({ imported: 2 });
+    expect(await importFacilities(input([header, row(3)].join('\n')), theirs, { dataset: {} })).toEqual({ imported: 1 });
+    discardPending(theirs);
+    expect(existsSync(theirs.name)).toBe(false);
+    commitPending(mine, dbFile);
+    expect(countIn(dbFile)).toBe(2);
+    expect(pendingFilesOf(dbFile)).toEqual([]);
   });
 });
