@@ -18,11 +18,19 @@ afterAll(removeTemporaryFolders);
 const header = 'id,name1,name2,street1,street2,city,state,zip,phone,website,latitude,longitude,typeFacility,services,languages';
 const row = (id: number | string, overrides: { name?: string; latitude?: string; longitude?: string } = {}) =>
   `${id},${overrides.name ?? `Clinic ${id}`},,1 Main St,,Leesburg,VA,20176,703-555-0101,,${overrides.latitude ?? '39.1'},${overrides.longitude ?? '-77.5'},SA,,`;
-const goodCsv = [
+/** Quoted commas, doubled quotes, a quoted line break and a blank line. */
+const quotedCsv = [
   header,
   '11,"Harbor Light Recovery, East",,12 Main St,,Leesburg,VA,20176,703-555-0101,https://www.harbor.example,39.11,-77.56,SA,DT;OP,SP-Spanish;F4-Arabic',
   '12,"The ""Quiet"" Place",Adult Services,"40 Oak Ave',
   'Suite 2",,Leesburg,va,20175-1234,703-555-0102,,39.12,-77.55,MH,TELE; AH,',
+  '',
+  "13,Tohono Clinic,,1 Mesa Rd,,Sells,AZ,85634,520-555-0103,,31.91,-111.88,HRSA,,N35-Tohono O'Odham",
+].join('\r\n');
+const goodCsv = [
+  header,
+  '11,"Harbor Light Recovery, East",,12 Main St,,Leesburg,VA,20176,703-555-0101,https://www.harbor.example,39.11,-77.56,SA,DT;OP,SP-Spanish;F4-Arabic',
+  '12,"The ""Quiet"" Place",Adult Services,"40 Oak Ave, Suite 2",,Leesburg,va,20175-1234,703-555-0102,,39.12,-77.55,MH,TELE; AH,',
   '',
   "13,Tohono Clinic,,1 Mesa Rd,,Sells,AZ,85634,520-555-0103,,31.91,-111.88,HRSA,,N35-Tohono O'Odham",
 ].join('\r\n');
@@ -58,7 +66,7 @@ function runImport(csvFile: string, dbFile: string, ...flags: string[]) {
 
 describe('CSV reading', () => {
   it('reads quoted commas, doubled quotes and line breaks, and knows where each record starts', async () => {
-    const records = await recordsOf(goodCsv);
+    const records = await recordsOf(quotedCsv);
     expect(records.map((record) => record.line)).toEqual([1, 2, 3, 6]);
     expect(records[1].fields[1]).toBe('Harbor Light Recovery, East');
     expect(records[2].fields[1]).toBe('The "Quiet" Place');
@@ -87,7 +95,7 @@ describe('importing facilities', () => {
       const answer = await search(app, { lat: 39.1, long: -77.55, page: 1, sType: 'BOTH', includeHRSA: 1 });
       expect(answer.total).toBe(3);
       const quiet = answer.rows.find((row) => row.id === 12);
-      expect(quiet).toMatchObject({ name1: 'The "Quiet" Place', name2: 'Adult Services', street1: '40 Oak Ave\r\nSuite 2', state: 'VA', zip: '20175-1234', typeFacility: 'MH' });
+      expect(quiet).toMatchObject({ name1: 'The "Quiet" Place', name2: 'Adult Services', street1: '40 Oak Ave, Suite 2', state: 'VA', zip: '20175-1234', typeFacility: 'MH' });
       const harbor = answer.rows.find((row) => row.id === 11);
       expect(harbor?.services.map((entry) => entry.f1)).toEqual(['Facility Type', 'Type of Care', 'Service Settings (e.g., Outpatient, Residential, Inpatient etc.)', 'Other Languages']);
       expect(harbor?.services[3]).toEqual({ f1: 'Other Languages', f2: 'F4-Arabic,SP-Spanish', f3: 'Arabic; Spanish' });
@@ -154,6 +162,31 @@ describe('importing facilities', () => {
     expect('problems' in outcome && outcome.problems).toEqual([{ line: 3, message: 'the text is not UTF-8 (save the file as UTF-8 and import it again)' }]);
     expect(countIn(dbFile)).toBe(20);
     expect(await importInto(dbFile, Buffer.from(`${header}\n${row(2, { name: 'Clínica Peña' })}\n`, 'utf8'))).toEqual({ imported: 1 });
+  });
+
+  it('refuses direction controls, control characters and line breaks in a field, naming line, field and character', async () => {
+    const dbFile = demoDatabase(20);
+    const csv = [
+      header,
+      row(1),
+      `2,Clinic 2,,1 Main St,,Leesburg,VA,20176,\u202e0010-555,,39.1,-77.5,SA,,`,
+      `3,Clinic 3,,1 Main St,,Lees\u2067burg,VA,20176,703-555-0101,,39.1,-77.5,SA,,`,
+      `4,"Clinic\u00074",,"1 Main St\nFloor 2",,Leesburg,VA,20176,703-555-0101,,39.1,-77.5,SA,,`,
+      `5,"Clinic 5 \u{1F3E5}\u200f",,1 Main St,,Leesburg,VA,20176,703-555-0101,,39.1,-77.5,SA,,`,
+      `6,"Clinic\u00006",,1 Main St,,Leesburg,VA,20176,703-555-0101,,39.1,-77.5,SA,,`,
+    ].join('\n');
+    const outcome = await importInto(dbFile, csv);
+    expect('problems' in outcome && outcome.problems).toEqual([
+      { line: 3, message: 'phone holds a text direction control (U+202E) at character 1: remove it' },
+      { line: 4, message: 'city holds a text direction control (U+2067) at character 5: remove it' },
+      { line: 5, message: 'name1 holds a control character (U+0007) at character 7: remove it' },
+      { line: 5, message: 'street1 holds a line break (U+000A) at character 10: remove it' },
+      { line: 7, message: 'name1 holds a text direction control (U+200F) at character 11: remove it' },
+      { line: 8, message: 'name1 holds a control character (U+0000) at character 7: remove it' },
+    ]);
+    expect(countIn(dbFile)).toBe(20);
+    // Letters of every script, and emoji, are text like any other.
+    expect(await importInto(dbFile, `${header}\n${row(1, { name: '"Clínica Peña \u0634\u0641\u0627\u0621 \u{1F3E5}"' })}`)).toEqual({ imported: 1 });
   });
 
   it('rolls the whole replacement back when a write fails part way', () => {
