@@ -33,7 +33,7 @@ export async function serve(settings: Settings, appWarning?: string): Promise<vo
   // A second signal while stopping ends the process at once.
   process.on('SIGTERM', () => stop('SIGTERM', true));
   process.on('SIGINT', () => stop('SIGINT', true));
-  // After an import, also picked up by the database watch; the primary passes it on to every worker.
+  // After an import, also picked up by the database watch; the primary passes it on to every listening worker.
   onHangup(() => void app.reloadFacilities());
   if (cluster.isWorker) {
     process.on('message', (message: WorkerMessage) => {
