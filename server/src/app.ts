@@ -9,6 +9,7 @@ import { clientErrorHandler, errorHandler, frameworkErrors } from './plugins/err
 import { facilities } from './plugins/facilities';
 import { jsonBody } from './plugins/json-body';
 import { requestLog } from './plugins/request-log';
+import { requireHost } from './plugins/require-host';
 import { securityHeaders } from './plugins/security-headers';
 import { staticApp } from './plugins/static-app';
 import { datasetRoutes } from './routes/dataset';
@@ -29,31 +30,51 @@ export interface AppOptions {
   readonly recordCacheBytes?: number;
   /** Shared between apps in one process (tests), since building it takes a moment. */
   readonly gazetteer?: Gazetteer;
-  /** A connection that sends nothing for this long is closed (default 10 s). */
-  readonly idleTimeoutMs?: number;
+  /** How long the server waits on a client (shorter in tests). */
+  readonly clientTimeouts?: Partial<ClientTimeouts>;
   /** Switch to a new database as soon as an import renames it over `dbPath` (the server does; tests call reloadFacilities). */
   readonly watchDatabase?: boolean;
+}
+
+export interface ClientTimeouts {
+  /** A connection that sends nothing for this long, in a request or between two, is closed. */
+  readonly idleMs: number;
+  /** A request not whole (headers and body) this long after it began is answered 408. */
+  readonly requestMs: number;
 }
 
 /** Body size limit: the search body is a few hundred bytes. */
 export const bodyLimit = 16 * 1024;
 const defaultRecordCacheBytes = 64 * 1024 * 1024;
-const defaultIdleTimeoutMs = 10_000;
+const defaultClientTimeouts: ClientTimeouts = { idleMs: 10_000, requestMs: 30_000 };
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (!existsSync(options.dbPath)) {
     throw new Error(`No facility database at ${options.dbPath}: build one with npm run db:build`);
   }
   const gazetteer = options.gazetteer ?? new Gazetteer();
+  const timeouts = { ...defaultClientTimeouts, ...options.clientTimeouts };
 
   const app = Fastify({
     logger: options.logger ? { level: 'info', base: null, stream: options.logDestination } : false,
     // Fastify's own request lines would carry the query string; ours are written by request-log.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit,
-    requestTimeout: 30_000,
+    http: {
+      // Refused by the require-host plugin in the one error shape, not with Node's empty 400.
+      requireHostHeader: false,
+      // Headers count against the whole request's time, not a minute of their own.
+      headersTimeout: timeouts.requestMs,
+      requestTimeout: timeouts.requestMs,
+      // Node looks for requests past their time this often (30 s by default, which held a
+      // trickling client up to twice as long as its limit).
+      connectionsCheckingInterval: Math.min(1000, timeouts.requestMs / 4),
+    },
+    requestTimeout: timeouts.requestMs,
     // A request that sends nothing for this long is closed, however much it announced.
-    connectionTimeout: options.idleTimeoutMs ?? defaultIdleTimeoutMs,
+    connectionTimeout: timeouts.idleMs,
+    // An idle kept-alive connection too (Node would wait Fastify's 72 s there).
+    keepAliveTimeout: timeouts.idleMs,
     frameworkErrors,
     clientErrorHandler,
     // Long place ids reach the route schema, which refuses them with a 400 naming the field.
@@ -62,6 +83,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
   });
   await app.register(errorHandler);
+  await app.register(requireHost);
   await app.register(jsonBody);
   await app.register(requestLog);
   await app.register(securityHeaders, { policy: policyForAppDir(join(options.appDir ?? '', 'index.html')) });

@@ -1,4 +1,6 @@
 // Starts the reference locator endpoint and app server: npm run server (WORKERS processes, one a core by default)
+// First, so that a SIGHUP during the rest of start-up does not stop the process.
+import './process/hangup';
 import cluster from 'node:cluster';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';

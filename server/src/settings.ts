@@ -12,11 +12,14 @@ export interface Settings {
   readonly workers: number;
 }
 
-export function readSettings(env: NodeJS.ProcessEnv): Settings {
+export function readSettings(env: NodeJS.ProcessEnv, cores = availableParallelism()): Settings {
   const port = Number(env.PORT ?? '8100');
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got ${env.PORT}`);
-  const workers = env.WORKERS ? Number(env.WORKERS) : availableParallelism();
-  if (!Number.isInteger(workers) || workers < 1 || workers > 1024) throw new Error(`WORKERS must be a whole number from 1 to 1024, got ${env.WORKERS}`);
+  const workers = env.WORKERS ? Number(env.WORKERS) : cores;
+  // More processes than cores only share them, each holding a whole index.
+  if (!Number.isInteger(workers) || workers < 1 || workers > cores) {
+    throw new Error(`WORKERS must be a whole number from 1 to ${cores} (the cores of this machine), got ${env.WORKERS}`);
+  }
   return {
     port,
     host: env.HOST || '127.0.0.1',

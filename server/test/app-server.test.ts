@@ -179,6 +179,20 @@ describe('serving the app', () => {
     expect((await preflight('https://elsewhere.example')).headers['access-control-allow-origin']).toBeUndefined();
   });
 
+  it('says Vary: Origin beside Accept-Encoding when an answer reflects an allowed origin', async () => {
+    for (const encoding of ['br', 'identity']) {
+      const answer = await app.inject({
+        method: 'POST',
+        url: '/tavarel_rest.php',
+        payload: { lat: 39, long: -77 },
+        headers: { origin: 'capacitor://localhost', 'accept-encoding': encoding },
+      });
+      expect(answer.headers['access-control-allow-origin']).toBe('capacitor://localhost');
+      const vary = String(answer.headers.vary).toLowerCase().split(/\s*,\s*/);
+      expect(vary, encoding).toEqual(expect.arrayContaining(['origin', 'accept-encoding']));
+    }
+  });
+
   it('logs one line a request with method, path, status and time, never the query, body or position', async () => {
     logLines.length = 0;
     await app.inject({ method: 'POST', url: '/tavarel_rest.php?trace=1', payload: { lat: 39.1189051, long: -77.5524477 } });

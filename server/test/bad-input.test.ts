@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import type { FastifyInstance } from 'fastify';
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bodyLimit } from '../src/app';
 import { demoDatabase, postRaw, removeTemporaryFolders, testApp } from './support/fixtures';
@@ -48,6 +49,31 @@ describe('bad search bodies', () => {
     expect(response.statusCode).toBe(400);
     expect(response.json()).toMatchObject({ field, error: expect.any(String) });
     expect(response.headers['cache-control']).toBe('no-store');
+  });
+
+  it.each([
+    ['sCodes', { ...good, sCodes: 'VAMC, XX-private-note' }, 'sCodes holds a code that is not a service code'],
+    ['sLanguages', { ...good, sLanguages: 'SP-Spanish,Klingon-private-note' }, 'sLanguages holds a code that is not a language code'],
+  ])('an unknown code in %s is refused naming the field only, never repeating it', async (field, body, error) => {
+    const response = await postRaw(app, JSON.stringify(body));
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error, field });
+  });
+
+  it.each(['gzip', 'br', 'deflate, gzip'])('a body sent with Content-Encoding %s is refused 415 in the one shape', async (encoding) => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/tavarel_rest.php',
+      payload: gzipSync(JSON.stringify(good)),
+      headers: { 'content-type': 'application/json', 'content-encoding': encoding },
+    });
+    expect(response.statusCode).toBe(415);
+    expect(response.json()).toEqual({ error: 'the body must be sent without Content-Encoding', field: 'body' });
+  });
+
+  it('takes a body sent with Content-Encoding identity as it is', async () => {
+    const response = await app.inject({ method: 'POST', url: '/tavarel_rest.php', payload: JSON.stringify(good), headers: { 'content-type': 'application/json', 'content-encoding': 'identity' } });
+    expect(response.statusCode).toBe(200);
   });
 
   it.each([

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { afterAll, describe, expect, it } from 'vitest';
 import { FacilityRepository } from '../src/db/facility-repository';
-import { commitPending, discardPending, openPending, pendingPathOf } from '../src/db/database-swap';
+import { commitPending, discardPending, openPending, pendingFilesOf } from '../src/db/database-swap';
+import { importLockPath } from '../src/db/import-lock';
 import { openDatabase } from '../src/db/schema';
 import { readCsvRecords } from '../src/import/csv-records';
 import { importFacilities } from '../src/import/import-facilities';
@@ -17,11 +18,19 @@ afterAll(removeTemporaryFolders);
 const header = 'id,name1,name2,street1,street2,city,state,zip,phone,website,latitude,longitude,typeFacility,services,languages';
 const row = (id: number | string, overrides: { name?: string; latitude?: string; longitude?: string } = {}) =>
   `${id},${overrides.name ?? `Clinic ${id}`},,1 Main St,,Leesburg,VA,20176,703-555-0101,,${overrides.latitude ?? '39.1'},${overrides.longitude ?? '-77.5'},SA,,`;
-const goodCsv = [
+/** Quoted commas, doubled quotes, a quoted line break and a blank line. */
+const quotedCsv = [
   header,
   '11,"Harbor Light Recovery, East",,12 Main St,,Leesburg,VA,20176,703-555-0101,https://www.harbor.example,39.11,-77.56,SA,DT;OP,SP-Spanish;F4-Arabic',
   '12,"The ""Quiet"" Place",Adult Services,"40 Oak Ave',
   'Suite 2",,Leesburg,va,20175-1234,703-555-0102,,39.12,-77.55,MH,TELE; AH,',
+  '',
+  "13,Tohono Clinic,,1 Mesa Rd,,Sells,AZ,85634,520-555-0103,,31.91,-111.88,HRSA,,N35-Tohono O'Odham",
+].join('\r\n');
+const goodCsv = [
+  header,
+  '11,"Harbor Light Recovery, East",,12 Main St,,Leesburg,VA,20176,703-555-0101,https://www.harbor.example,39.11,-77.56,SA,DT;OP,SP-Spanish;F4-Arabic',
+  '12,"The ""Quiet"" Place",Adult Services,"40 Oak Ave, Suite 2",,Leesburg,va,20175-1234,703-555-0102,,39.12,-77.55,MH,TELE; AH,',
   '',
   "13,Tohono Clinic,,1 Mesa Rd,,Sells,AZ,85634,520-555-0103,,31.91,-111.88,HRSA,,N35-Tohono O'Odham",
 ].join('\r\n');
@@ -41,7 +50,7 @@ async function importInto(dbFile: string, csv: string | Buffer) {
   const input = Readable.from([Buffer.from(csv)]).pipe(new Utf8Check());
   const outcome = await importFacilities(input, pending, { dataset: { source: 'test' } });
   if ('imported' in outcome) commitPending(pending, dbFile);
-  else discardPending(pending, dbFile);
+  else discardPending(pending);
   return outcome;
 }
 
@@ -57,7 +66,7 @@ function runImport(csvFile: string, dbFile: string, ...flags: string[]) {
 
 describe('CSV reading', () => {
   it('reads quoted commas, doubled quotes and line breaks, and knows where each record starts', async () => {
-    const records = await recordsOf(goodCsv);
+    const records = await recordsOf(quotedCsv);
     expect(records.map((record) => record.line)).toEqual([1, 2, 3, 6]);
     expect(records[1].fields[1]).toBe('Harbor Light Recovery, East');
     expect(records[2].fields[1]).toBe('The "Quiet" Place');
@@ -79,14 +88,14 @@ describe('importing facilities', () => {
     const dbFile = demoDatabase(50);
     expect(await importInto(dbFile, goodCsv)).toEqual({ imported: 3 });
     expect(countIn(dbFile)).toBe(3);
-    expect(existsSync(pendingPathOf(dbFile))).toBe(false);
+    expect(pendingFilesOf(dbFile)).toEqual([]);
 
     const app = await testApp({ dbPath: dbFile });
     try {
       const answer = await search(app, { lat: 39.1, long: -77.55, page: 1, sType: 'BOTH', includeHRSA: 1 });
       expect(answer.total).toBe(3);
       const quiet = answer.rows.find((row) => row.id === 12);
-      expect(quiet).toMatchObject({ name1: 'The "Quiet" Place', name2: 'Adult Services', street1: '40 Oak Ave\r\nSuite 2', state: 'VA', zip: '20175-1234', typeFacility: 'MH' });
+      expect(quiet).toMatchObject({ name1: 'The "Quiet" Place', name2: 'Adult Services', street1: '40 Oak Ave, Suite 2', state: 'VA', zip: '20175-1234', typeFacility: 'MH' });
       const harbor = answer.rows.find((row) => row.id === 11);
       expect(harbor?.services.map((entry) => entry.f1)).toEqual(['Facility Type', 'Type of Care', 'Service Settings (e.g., Outpatient, Residential, Inpatient etc.)', 'Other Languages']);
       expect(harbor?.services[3]).toEqual({ f1: 'Other Languages', f2: 'F4-Arabic,SP-Spanish', f3: 'Arabic; Spanish' });
@@ -121,7 +130,7 @@ describe('importing facilities', () => {
       { line: 7, message: 'has 4 fields, the header has 15' },
     ]);
     expect(countIn(dbFile)).toBe(50);
-    expect(existsSync(pendingPathOf(dbFile))).toBe(false);
+    expect(pendingFilesOf(dbFile)).toEqual([]);
   });
 
   it.each([
@@ -153,6 +162,31 @@ describe('importing facilities', () => {
     expect('problems' in outcome && outcome.problems).toEqual([{ line: 3, message: 'the text is not UTF-8 (save the file as UTF-8 and import it again)' }]);
     expect(countIn(dbFile)).toBe(20);
     expect(await importInto(dbFile, Buffer.from(`${header}\n${row(2, { name: 'Clínica Peña' })}\n`, 'utf8'))).toEqual({ imported: 1 });
+  });
+
+  it('refuses direction controls, control characters and line breaks in a field, naming line, field and character', async () => {
+    const dbFile = demoDatabase(20);
+    const csv = [
+      header,
+      row(1),
+      `2,Clinic 2,,1 Main St,,Leesburg,VA,20176,\u202e0010-555,,39.1,-77.5,SA,,`,
+      `3,Clinic 3,,1 Main St,,Lees\u2067burg,VA,20176,703-555-0101,,39.1,-77.5,SA,,`,
+      `4,"Clinic\u00074",,"1 Main St\nFloor 2",,Leesburg,VA,20176,703-555-0101,,39.1,-77.5,SA,,`,
+      `5,"Clinic 5 \u{1F3E5}\u200f",,1 Main St,,Leesburg,VA,20176,703-555-0101,,39.1,-77.5,SA,,`,
+      `6,"Clinic\u00006",,1 Main St,,Leesburg,VA,20176,703-555-0101,,39.1,-77.5,SA,,`,
+    ].join('\n');
+    const outcome = await importInto(dbFile, csv);
+    expect('problems' in outcome && outcome.problems).toEqual([
+      { line: 3, message: 'phone holds a text direction control (U+202E) at character 1: remove it' },
+      { line: 4, message: 'city holds a text direction control (U+2067) at character 5: remove it' },
+      { line: 5, message: 'name1 holds a control character (U+0007) at character 7: remove it' },
+      { line: 5, message: 'street1 holds a line break (U+000A) at character 10: remove it' },
+      { line: 7, message: 'name1 holds a text direction control (U+200F) at character 11: remove it' },
+      { line: 8, message: 'name1 holds a control character (U+0000) at character 7: remove it' },
+    ]);
+    expect(countIn(dbFile)).toBe(20);
+    // Letters of every script, and emoji, are text like any other.
+    expect(await importInto(dbFile, `${header}\n${row(1, { name: '"Clínica Peña \u0634\u0641\u0627\u0621 \u{1F3E5}"' })}`)).toEqual({ imported: 1 });
   });
 
   it('rolls the whole replacement back when a write fails part way', () => {
@@ -221,23 +255,68 @@ describe('the import command', () => {
     writeFileSync(file, [header, ...Array.from({ length: 200_000 }, (_, i) => row(i + 1))].join('\n'));
     const child = spawn(process.execPath, ['--import', 'tsx', importCommand, file, '--db', dbFile], { stdio: 'ignore' });
     const exited = new Promise((resolve) => child.on('exit', resolve));
-    const pending = pendingPathOf(dbFile);
-    while (!existsSync(pending)) await new Promise((resolve) => setTimeout(resolve, 10));
+    while (pendingFilesOf(dbFile).length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
     await new Promise((resolve) => setTimeout(resolve, 300));
     child.kill('SIGKILL');
     await exited;
 
-    expect(existsSync(pending)).toBe(true);
+    expect(pendingFilesOf(dbFile)).not.toEqual([]);
     expect(countIn(dbFile)).toBe(30);
     const app = await testApp({ dbPath: dbFile });
     expect((await search(app, { lat: 39, long: -77, includeHRSA: 1, includeBupren: 1 })).total).toBe(30);
     await app.close();
 
+    // The killed import's lock names a process that is gone, so the next import takes it over.
+    expect(existsSync(importLockPath(dbFile))).toBe(true);
     writeFileSync(file, goodCsv);
     const next = runImport(file, dbFile, '--yes');
     expect(next.stderr).toContain('Removed the unfinished file of an interrupted import');
     expect(next.status).toBe(0);
-    expect(existsSync(pending)).toBe(false);
+    expect(pendingFilesOf(dbFile)).toEqual([]);
+    expect(existsSync(importLockPath(dbFile))).toBe(false);
     expect(countIn(dbFile)).toBe(3);
+  });
+
+  it('runs one import at a time: a second one is refused at once, naming the lock, and the first one is what is served', async () => {
+    const folder = temporaryFolder();
+    const dbFile = demoDatabase(30);
+    const first = join(folder, 'first.csv');
+    const second = join(folder, 'second.csv');
+    writeFileSync(first, [header, ...Array.from({ length: 100_000 }, (_, i) => row(i + 1))].join('\n'));
+    writeFileSync(second, [header, ...Array.from({ length: 40 }, (_, i) => row(i + 1))].join('\n'));
+    const child = spawn(process.execPath, ['--import', 'tsx', importCommand, first, '--db', dbFile], { stdio: ['ignore', 'pipe', 'pipe'] });
+    let firstOutput = '';
+    child.stdout.on('data', (chunk: Buffer) => (firstOutput += chunk.toString()));
+    const firstExit = new Promise<number | null>((resolve) => child.on('exit', resolve));
+    while (pendingFilesOf(dbFile).length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+
+    const refused = runImport(second, dbFile);
+    expect(refused.status).toBe(1);
+    expect(refused.stderr).toContain(`Another import into ${dbFile} is running (pid ${child.pid}`);
+    expect(refused.stderr).toContain(`Its lock is ${importLockPath(dbFile)}`);
+    expect(refused.stdout).toBe('');
+
+    expect(await firstExit).toBe(0);
+    expect(firstOutput).toContain('Imported 100,000 facilities');
+    expect(countIn(dbFile)).toBe(100_000);
+    expect(pendingFilesOf(dbFile)).toEqual([]);
+    expect(existsSync(importLockPath(dbFile))).toBe(false);
+  });
+});
+
+describe('the pending file of a write', () => {
+  it('is its own: committing or discarding one never moves or removes another', async () => {
+    const dbFile = demoDatabase(5);
+    const mine = openPending(dbFile);
+    const theirs = openPending(dbFile);
+    expect(mine.name).not.toBe(theirs.name);
+    const input = (csv: string) => Readable.from([Buffer.from(csv)]).pipe(new Utf8Check());
+    expect(await importFacilities(input([header, row(1), row(2)].join('\n')), mine, { dataset: {} })).toEqual({ imported: 2 });
+    expect(await importFacilities(input([header, row(3)].join('\n')), theirs, { dataset: {} })).toEqual({ imported: 1 });
+    discardPending(theirs);
+    expect(existsSync(theirs.name)).toBe(false);
+    commitPending(mine, dbFile);
+    expect(countIn(dbFile)).toBe(2);
+    expect(pendingFilesOf(dbFile)).toEqual([]);
   });
 });

@@ -19,7 +19,7 @@ async function importCsv(csv: string) {
   const pending = openPending(dbFile);
   const outcome = await importFacilities(Readable.from([Buffer.from(csv)]).pipe(new Utf8Check()), pending, { dataset: { name: 'agency.csv', source: 'import of agency.csv' } });
   if ('imported' in outcome) commitPending(pending, dbFile);
-  else discardPending(pending, dbFile);
+  else discardPending(pending);
   return { dbFile, outcome };
 }
 

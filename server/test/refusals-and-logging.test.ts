@@ -72,12 +72,77 @@ describe('refusals', () => {
   });
 
   it('closes a connection whose body stops short of its Content-Length once it sends nothing for the idle time', async () => {
-    const { app } = await loggingApp({ idleTimeoutMs: 300 });
+    const { app } = await loggingApp({ clientTimeouts: { idleMs: 300 } });
     await app.listen({ port: 0, host: '127.0.0.1' });
     const exchange = rawExchange(app, 'POST /tavarel_rest.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"lat":');
     const { ms } = await exchange;
     await app.close();
     expect(ms).toBeLessThan(5000);
+  });
+});
+
+/** Opens a connection, sends `head`, then one byte of `trickle` every 100 ms; resolves with what came back once the server closes (or after 6 s). */
+function trickleExchange(app: FastifyInstance, head: string, trickle: string): Promise<{ reply: string; ms: number }> {
+  const address = app.server.address();
+  if (typeof address !== 'object' || address === null) throw new Error('not listening');
+  const started = Date.now();
+  return new Promise((resolve) => {
+    let reply = '';
+    let sent = 0;
+    const socket = connect(address.port, '127.0.0.1', () => socket.write(head));
+    const timer = setInterval(() => {
+      if (socket.writable) socket.write(trickle[sent++ % trickle.length]);
+    }, 100);
+    const giveUp = setTimeout(() => socket.destroy(), 6000);
+    socket.on('data', (chunk) => (reply += chunk.toString()));
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      clearInterval(timer);
+      clearTimeout(giveUp);
+      resolve({ reply, ms: Date.now() - started });
+    });
+  });
+}
+
+describe('slow clients', () => {
+  const timeouts = { idleMs: 700, requestMs: 1500 };
+  const search = JSON.stringify({ lat: 39, long: -77 });
+
+  it.each([
+    ['headers sent a byte at a time', 'POST /tavarel_rest.php HTTP/1.1\r\nHost: x\r\n', 'X-Slow: aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa'],
+    ['a body sent a byte at a time', `POST /tavarel_rest.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 4000\r\n\r\n`, ' '.repeat(4000)],
+  ])('answers %s 408 once the request has taken its whole time, not later', async (_case, head, trickle) => {
+    const { app } = await loggingApp({ clientTimeouts: timeouts });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { reply, ms } = await trickleExchange(app, head, trickle);
+    await app.close();
+    expect(reply).toMatch(/^HTTP\/1\.1 408 /);
+    expect(JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4))).toEqual({ error: 'the request took too long', field: 'request' });
+    expect(ms).toBeGreaterThanOrEqual(timeouts.requestMs - 100);
+    expect(ms).toBeLessThan(timeouts.requestMs + 1500);
+  });
+
+  it('closes a kept-alive connection that sends nothing after its answer within the idle time', async () => {
+    const { app } = await loggingApp({ clientTimeouts: timeouts });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { reply, ms } = await rawExchange(app, `POST /tavarel_rest.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${search.length}\r\n\r\n${search}`);
+    await app.close();
+    expect(reply).toMatch(/^HTTP\/1\.1 200 /);
+    expect(reply).toMatch(/keep-alive/i);
+    expect(ms).toBeLessThan(timeouts.idleMs + 1500);
+  });
+});
+
+describe('a request without a Host header', () => {
+  it('is refused in the one error shape over HTTP/1.1, and answered over HTTP/1.0, which has none', async () => {
+    const { app } = await loggingApp();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const http11 = await rawExchange(app, 'GET /dataset HTTP/1.1\r\nConnection: close\r\n\r\n');
+    const http10 = await rawExchange(app, 'GET /dataset HTTP/1.0\r\n\r\n');
+    await app.close();
+    expect(http11.reply).toMatch(/^HTTP\/1\.1 400 /);
+    expect(JSON.parse(http11.reply.slice(http11.reply.indexOf('\r\n\r\n') + 4))).toEqual({ error: 'the request has no Host header', field: 'headers' });
+    expect(http10.reply).toMatch(/^HTTP\/1\.1 200 /);
   });
 });
 

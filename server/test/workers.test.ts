@@ -1,9 +1,10 @@
+import { spawn } from 'node:child_process';
 import { readFileSync, renameSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { facility, fixtureDatabase, removeTemporaryFolders, temporaryFolder } from './support/fixtures';
-import { startServerProcess, type ServerProcess } from './support/server-process';
+import { serverMain, startServerProcess, type ServerProcess } from './support/server-process';
 
 afterAll(removeTemporaryFolders);
 
@@ -48,6 +49,47 @@ function workerPids(server: ServerProcess): number[] {
 
 const count = (text: string, part: string) => text.split(part).length - 1;
 
+/**
+ * Whether a worker has a SIGHUP handler of its own yet (bit 0 of its caught-signal mask), once
+ * it runs as a worker (between fork and exec it still shows the primary's mask).
+ */
+function workerCatchesHangup(pid: number): boolean {
+  try {
+    if (!readFileSync(`/proc/${pid}/environ`, 'utf8').includes('NODE_UNIQUE_ID=')) return false;
+    return catchesHangup(pid);
+  } catch {
+    return false;
+  }
+}
+
+/** Whether a process has a SIGHUP handler of its own yet (bit 0 of its caught-signal mask). */
+function catchesHangup(pid: number): boolean {
+  try {
+    const mask = readFileSync(`/proc/${pid}/status`, 'utf8').match(/^SigCgt:\s*([0-9a-f]+)/m)?.[1] ?? '0';
+    return (BigInt(`0x${mask}`) & 1n) === 1n;
+  } catch {
+    return false;
+  }
+}
+
+/** Sends SIGHUP every few milliseconds (to the processes `targets` names) until `done`. */
+async function hangUpUntil(targets: () => number[], done: () => boolean, ms: number): Promise<number> {
+  const end = Date.now() + ms;
+  let sent = 0;
+  while (!done() && Date.now() < end) {
+    for (const pid of targets()) {
+      try {
+        process.kill(pid, 'SIGHUP');
+        sent++;
+      } catch {
+        // Gone meanwhile.
+      }
+    }
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  return sent;
+}
+
 describe.skipIf(process.platform !== 'linux')('the server on several workers', () => {
   it('replaces a worker that dies while the others answer every search', async () => {
     const server = await startServerProcess(fixtureDatabase([facility({ id: 1 }), facility({ id: 2 })]), { WORKERS: '2' });
@@ -79,6 +121,58 @@ describe.skipIf(process.platform !== 'linux')('the server on several workers', (
       expect(await until(() => count(server.output(), 'facility database reloaded: 1 facilities') === 3, 20_000)).toBe(true);
       const answers = await searchesOnNewConnections(server.address, 9);
       expect(answers.map((answer) => answer.ids.join())).toEqual(Array(9).fill('7'));
+    } finally {
+      expect(await server.stop()).toBe(0);
+    }
+  });
+
+  it('keeps starting through SIGHUPs sent during start-up, to the primary and to workers that catch it', async () => {
+    const dbPath = fixtureDatabase([facility({ id: 1 })]);
+    const child = spawn(process.execPath, ['--import', 'tsx', serverMain], {
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SOLVANTA_DB: dbPath, SOLVANTA_APP_DIR: '/nonexistent', WORKERS: '2' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    let exit: string | undefined;
+    child.on('exit', (code, signal) => (exit = signal ?? `exit ${code}`));
+    try {
+      const pid = child.pid!;
+      const started = () => readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('main.ts') && catchesHangup(pid);
+      expect(await until(() => exit !== undefined || started(), 10_000)).toBe(true);
+      const up = () => /Solvanta server at http/.test(output) || exit !== undefined;
+      const workers = () => {
+        try {
+          return readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean).map(Number);
+        } catch {
+          return [];
+        }
+      };
+      const sent = await hangUpUntil(() => [pid, ...workers().filter(workerCatchesHangup)], up, 20_000);
+      expect(sent).toBeGreaterThan(10);
+      expect(exit, output).toBeUndefined();
+      const address = output.match(/Solvanta server at (http:\/\/\S+)/)![1];
+      expect((await searchesOnNewConnections(address, 4)).map((answer) => answer.ids.join())).toEqual(Array(4).fill('1'));
+      expect(output).not.toMatch(/could not start|ended \(/);
+    } finally {
+      child.kill('SIGTERM');
+      await until(() => exit !== undefined, 15_000);
+    }
+  });
+
+  it('lets a replacement worker start though a SIGHUP comes just after the worker it replaces died', async () => {
+    const server = await startServerProcess(fixtureDatabase([facility({ id: 1 })]), { WORKERS: '2' });
+    try {
+      const [victim] = workerPids(server);
+      process.kill(victim, 'SIGKILL');
+      expect(await until(() => server.output().includes(`worker ${victim} ended (SIGKILL)`), 5000)).toBe(true);
+      const sent = await hangUpUntil(() => [server.child.pid!], () => count(server.output(), 'Server listening') === 3, 20_000);
+      expect(sent).toBeGreaterThan(3);
+      expect(count(server.output(), 'Server listening')).toBe(3);
+      expect(server.output()).not.toContain('ended (SIGHUP)');
+      expect(workerPids(server)).toHaveLength(2);
+      expect((await searchesOnNewConnections(server.address, 6)).map((answer) => answer.status)).toEqual(Array(6).fill(200));
     } finally {
       expect(await server.stop()).toBe(0);
     }

@@ -6,6 +6,7 @@ import { Transform } from 'node:stream';
 import { parseArgs } from 'node:util';
 import { FacilityRepository } from '../db/facility-repository';
 import { commitPending, discardPending, openPending, removeLeftovers } from '../db/database-swap';
+import { takeImportLock } from '../db/import-lock';
 import { openDatabase, type Db } from '../db/schema';
 import { importFacilities, type ImportProgress } from '../import/import-facilities';
 import { Utf8Check } from '../import/utf8-check';
@@ -102,7 +103,28 @@ function progressPrinter(): ProgressPrinter {
   };
 }
 
+/** One import at a time: a second one would race the first to the live file. */
+function lockOrFail(): void {
+  let attempt: ReturnType<typeof takeImportLock>;
+  try {
+    attempt = takeImportLock(livePath);
+  } catch (error) {
+    fail(`Cannot take the import lock beside ${livePath}: ${error instanceof Error ? error.message : String(error)}`, 2);
+  }
+  if ('taken' in attempt) {
+    process.on('exit', () => attempt.taken.release());
+    return;
+  }
+  const holder = attempt.heldBy ? ` (pid ${attempt.heldBy.pid}, started ${attempt.heldBy.started})` : '';
+  fail(
+    `Another import into ${livePath} is running${holder}: nothing imported, ${livePath} is unchanged. ` +
+      `Run this one when that one has ended. Its lock is ${attempt.path}; remove that file only if no import is running.`,
+    1,
+  );
+}
+
 async function main(): Promise<void> {
+  lockOrFail();
   let current: number;
   try {
     current = liveCount();
@@ -114,7 +136,7 @@ async function main(): Promise<void> {
   const pending: Db = openPending(livePath);
   // Ctrl-C while reading: the live data is untouched; take the unfinished file away too.
   const interrupted = () => {
-    discardPending(pending, livePath);
+    discardPending(pending);
     fail(`\nImport interrupted: nothing imported, ${livePath} is unchanged.`, 130);
   };
   process.once('SIGINT', interrupted);
@@ -130,20 +152,20 @@ async function main(): Promise<void> {
     });
     printer.end();
     if ('problems' in outcome) {
-      discardPending(pending, livePath);
+      discardPending(pending);
       for (const problem of outcome.problems) console.error(`${file}:${problem.line}: ${problem.message}`);
       if (outcome.problemCount > outcome.problems.length) console.error(`... and ${outcome.problemCount - outcome.problems.length} more`);
       fail(`Nothing imported: ${outcome.problemCount} problem(s). ${livePath} is unchanged.`, 1);
     }
     const refusal = replacementRefusal({ imported: outcome.imported, live: current, yes: values.yes, minRows });
     if (refusal) {
-      discardPending(pending, livePath);
+      discardPending(pending);
       fail(`${refusal} Nothing imported: ${livePath} is unchanged.`, 1);
     }
     commitPending(pending, livePath);
     console.log(`Imported ${number.format(outcome.imported)} facilities into ${livePath}. A running server switches to them at once.`);
   } catch (error) {
-    discardPending(pending, livePath);
+    discardPending(pending);
     fail(`Import failed: ${error instanceof Error ? error.message : String(error)}. ${livePath} is unchanged.`, 1);
   }
 }

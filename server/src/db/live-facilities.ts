@@ -22,6 +22,9 @@ export interface LiveFacilitiesLog {
   error(message: string): void;
 }
 
+/** Builds the index of the file at a path; `identity` is undefined when the file was replaced meanwhile. */
+export type IndexBuilder = (path: string) => Promise<{ identity: string | undefined; parts: IndexParts }>;
+
 /** Long enough for a rename's burst of events to settle into one reload. */
 const settleMs = 100;
 
@@ -36,11 +39,15 @@ export class LiveFacilities {
   private watcher: FSWatcher | undefined;
   private settleTimer: NodeJS.Timeout | undefined;
   private reloading: Promise<boolean> | undefined;
+  /** A reload was asked for while one ran: that one may have read the file before it changed. */
+  private reloadAgain = false;
+  private closed = false;
 
   constructor(
     private readonly path: string,
     private readonly cacheBytes: number,
     private readonly log: LiveFacilitiesLog = { info: () => undefined, error: () => undefined },
+    private readonly buildIndex: IndexBuilder = buildInWorker,
   ) {
     this.current = this.openNow();
   }
@@ -57,20 +64,33 @@ export class LiveFacilities {
 
   /**
    * Switches to the file now at the path when it is another one; on failure keeps the current
-   * version. The new index is built in a worker, so answers go on meanwhile.
+   * version. The new index is built in a worker, so answers go on meanwhile. Asked while a
+   * reload runs, it runs again once that one ends, until the file stops changing; true when the
+   * version served changed.
    */
   reload(): Promise<boolean> {
-    this.reloading ??= this.reloadNow().finally(() => (this.reloading = undefined));
+    if (this.reloading) this.reloadAgain = true;
+    this.reloading ??= this.reloadUntilSettled().finally(() => (this.reloading = undefined));
     return this.reloading;
+  }
+
+  private async reloadUntilSettled(): Promise<boolean> {
+    let switched = false;
+    do {
+      this.reloadAgain = false;
+      switched = (await this.reloadNow()) || switched;
+    } while (this.reloadAgain && !this.closed);
+    return switched;
   }
 
   private async reloadNow(): Promise<boolean> {
     try {
       if (identityOf(this.path) === this.current.identity) return false;
-      const built = await buildInWorker(this.path);
-      const next = built.identity === undefined ? undefined : this.open(built.identity, built.parts);
+      const built = await this.buildIndex(this.path);
+      const next = built.identity === undefined || this.closed ? undefined : this.open(built.identity, built.parts);
       if (next === undefined) {
-        // Replaced again while it was read: the watch reports that change too.
+        // Replaced again while it was read: read the file now there.
+        this.reloadAgain = true;
         return false;
       }
       const previous = this.current;
@@ -94,9 +114,12 @@ export class LiveFacilities {
       this.settleTimer = setTimeout(() => void this.reload(), settleMs);
     });
     this.watcher.on('error', (error) => this.log.error(`facility database watch stopped: ${error.message}`));
+    // A file renamed in between the first open and the watch's start is no event: look once now.
+    void this.reload();
   }
 
   close(): void {
+    this.closed = true;
     clearTimeout(this.settleTimer);
     this.watcher?.close();
     if (this.current.db.open) this.current.db.close();
@@ -132,7 +155,7 @@ function describeDataset(entries: Readonly<Record<string, string>>, size: number
 }
 
 /** Builds the index of the file at `path` in a worker thread, which loads the TypeScript source through tsx as the server does. */
-function buildInWorker(path: string): Promise<{ identity: string | undefined; parts: IndexParts }> {
+function buildInWorker(path: string): ReturnType<IndexBuilder> {
   const source = `require('tsx/cjs/api').register(); require(${JSON.stringify(join(__dirname, 'index-build-worker.ts'))});`;
   const worker = new Worker(source, { eval: true, workerData: { path } });
   return new Promise((resolve, reject) => {

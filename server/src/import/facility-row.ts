@@ -2,6 +2,7 @@ import { isFacilityType } from '@solvanta/locator-reference';
 import { languageCodeSet, serviceCodeSet } from '../reference/code-catalog';
 import type { Facility } from '../locator/facility';
 import { codeSeparator } from './facility-columns';
+import { firstHiddenCharacter } from './hidden-characters';
 
 export type RowResult = { readonly facility: Facility } | { readonly problems: readonly string[] };
 
@@ -17,6 +18,8 @@ export function readFacilityRow(row: ReadonlyMap<string, string>, defaultId: num
     const value = (row.get(column) ?? '').trim();
     if (required && value === '') problems.push(`${column} is empty`);
     if (value.length > maxLength) problems.push(`${column} is longer than ${maxLength} characters`);
+    const hidden = firstHiddenCharacter(value);
+    if (hidden) problems.push(`${column} holds ${hidden.kind} (${hidden.code}) at character ${hidden.position}: remove it`);
     return value;
   };
   const number = (column: string, limit: number): number => {

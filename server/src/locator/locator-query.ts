@@ -65,7 +65,7 @@ function codeGroupsOf(sCodes: string): string[][] {
   const groups = new Map<number, string[]>();
   for (const code of codes) {
     const group = serviceGroupOfCode.get(code);
-    if (!group) throw new BadRequestError('sCodes', `sCodes holds an unknown code: ${JSON.stringify(code.slice(0, 40))}`);
+    if (!group) throw new BadRequestError('sCodes', 'sCodes holds a code that is not a service code');
     const members = groups.get(group.id) ?? [];
     if (!members.includes(code)) members.push(code);
     groups.set(group.id, members);
@@ -77,7 +77,7 @@ function languagesOf(sLanguages: string): string[] {
   const languages = listOf(sLanguages);
   for (const code of languages) {
     if (!requestLanguageCodeSet.has(code)) {
-      throw new BadRequestError('sLanguages', `sLanguages holds an unknown language: ${JSON.stringify(code.slice(0, 40))}`);
+      throw new BadRequestError('sLanguages', 'sLanguages holds a code that is not a language code');
     }
   }
   return [...new Set(languages)];

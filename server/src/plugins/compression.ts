@@ -40,10 +40,18 @@ function compress(bytes: Buffer, encoding: AnswerEncoding): Buffer {
   });
 }
 
+/** Adds a name to the answer's Vary, keeping what CORS put there (Origin). */
+function varyAlso(reply: FastifyReply, name: string): void {
+  const current = reply.getHeader('vary');
+  const listed = (Array.isArray(current) ? current.join(',') : String(current ?? '')).split(',').map((part) => part.trim()).filter((part) => part !== '');
+  if (listed.some((part) => part === '*' || part.toLowerCase() === name)) return;
+  reply.header('vary', [...listed, name].join(', '));
+}
+
 function compressAnswer(request: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
   if (!(typeof payload === 'string' || Buffer.isBuffer(payload)) || reply.hasHeader('content-encoding')) return payload;
   const bytes = typeof payload === 'string' ? Buffer.from(payload) : payload;
-  reply.header('vary', 'accept-encoding');
+  varyAlso(reply, 'accept-encoding');
   if (bytes.length < threshold || bytes.length > maxCompressed) return payload;
   const encoding = answerEncoding(request.headers['accept-encoding']);
   if (!encoding) return payload;

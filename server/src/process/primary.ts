@@ -1,5 +1,6 @@
 import cluster, { type Worker } from 'node:cluster';
 import type { Settings } from '../settings';
+import { onHangup } from './hangup';
 import { printAddress } from './serve';
 import type { WorkerMessage } from './worker-messages';
 
@@ -19,7 +20,7 @@ function ending(code: number | null, signal: string | null): string {
 /**
  * The primary of a cluster: it answers nothing itself. It forks the workers, which share its
  * port (the primary hands each new connection to the next worker), passes SIGHUP on to every
- * one, starts another in place of one that dies, and stops them all on SIGTERM or SIGINT.
+ * listening one, starts another in place of one that dies, and stops them all on SIGTERM or SIGINT.
  */
 export function runPrimary(settings: Settings, appWarning: string | undefined): void {
   const listening = new Set<number>();
@@ -88,8 +89,10 @@ export function runPrimary(settings: Settings, appWarning: string | undefined): 
       stopAll(0);
     });
   }
-  process.on('SIGHUP', () => {
-    for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGHUP');
+  // Only to workers that listen: one still starting opens the file as it is then, and looks again
+  // once it watches it.
+  onHangup(() => {
+    for (const worker of Object.values(cluster.workers ?? {})) if (worker && listening.has(worker.id)) worker.process.kill('SIGHUP');
   });
 
   if (appWarning) log(40, appWarning);

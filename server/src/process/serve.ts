@@ -1,6 +1,7 @@
 import cluster from 'node:cluster';
 import { buildApp } from '../app';
 import type { Settings } from '../settings';
+import { onHangup } from './hangup';
 import type { WorkerMessage } from './worker-messages';
 
 export function printAddress(host: string, port: number): void {
@@ -32,8 +33,8 @@ export async function serve(settings: Settings, appWarning?: string): Promise<vo
   // A second signal while stopping ends the process at once.
   process.on('SIGTERM', () => stop('SIGTERM', true));
   process.on('SIGINT', () => stop('SIGINT', true));
-  // After an import, also picked up by the database watch; the primary passes it on to every worker.
-  process.on('SIGHUP', () => void app.reloadFacilities());
+  // After an import, also picked up by the database watch; the primary passes it on to every listening worker.
+  onHangup(() => void app.reloadFacilities());
   if (cluster.isWorker) {
     process.on('message', (message: WorkerMessage) => {
       if (message.kind === 'stop') stop('asked by the primary', false);
