@@ -70,10 +70,15 @@ test.describe('the arrow button with no suggestion for the text', () => {
     await openLocator(page);
     await searchBox(page).fill('Leesbrugzz');
     await page.getByRole('button', { name: 'Search at the place' }).click();
-    await expect(page.locator('.place-not-found')).toHaveText('No place was found for "Leesbrugzz". Check the spelling, or search for a city or a ZIP code.');
+    await expect(page.locator('.place-not-found p')).toHaveText('No place was found for "Leesbrugzz". Check the spelling, or search for a city or a ZIP code.');
     await expect(page.getByRole('status').filter({ hasText: 'No place was found' })).toHaveCount(1);
     expect(searches).toHaveLength(1);
     await expectAccessible(page, 'no place found');
+    // It can be put away, so it never hides the map's controls for long.
+    await page.locator('.place-not-found').getByRole('button', { name: 'Dismiss' }).click();
+    await expect(page.locator('.place-not-found')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Search at the place' }).click();
+    await expect(page.locator('.place-not-found')).toHaveCount(1);
 
     await searchBox(page).fill('x'.repeat(300));
     expect((await searchBox(page).inputValue()).length).toBe(200);

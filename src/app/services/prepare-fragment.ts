@@ -44,7 +44,7 @@ function readyElement(element: Element): void {
   }
   if (action !== null) element.setAttribute(ACTION_ATTRIBUTE, action);
   const isLink = element.localName === 'a';
-  // A link that opens a web page names it, so that it works before the app runs (a page drawn at
+  // A link that opens an address names it, so that it works before the app runs (a page drawn at
   // build time) and reads as the link it is; the app still opens it through its action.
   const address = isLink && !element.hasAttribute('href') ? webAddressOf(action) : undefined;
   if (address) element.setAttribute('href', address);
@@ -57,8 +57,8 @@ function readyElement(element: Element): void {
   }
 }
 
-/** The web address an `openLink` action opens; undefined for any other action or address. */
+/** The address an `openLink` action opens (a web page, a number to call or text, a mail); undefined for any other. */
 function webAddressOf(action: string | null): string | undefined {
   const parsed = parseContentAction(action);
-  return parsed?.slot === 'linkData' && parsed.operation === 'openLink' && /^https?:\/\//i.test(parsed.argument ?? '') ? parsed.argument : undefined;
+  return parsed?.slot === 'linkData' && parsed.operation === 'openLink' && /^(https?:\/\/|tel:|sms:|mailto:)/i.test(parsed.argument ?? '') ? parsed.argument : undefined;
 }

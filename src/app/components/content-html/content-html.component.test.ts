@@ -58,6 +58,11 @@ describe('ContentHtmlComponent', () => {
     expect(calls).toEqual(['link:https://www.tavarel.example/p.pdf']);
   });
 
+  it('names a number to text or call as the link\'s address too', () => {
+    const el = render('<a onclick="window.linkData.openLink(`sms:838255`)">838255</a>');
+    expect(el.querySelector('a')!.getAttribute('href')).toBe('sms:838255');
+  });
+
   it.each([
     ['an address of another scheme', '<a onclick="window.linkData.openLink(`javascript:alert(1)`)">x</a>'],
     ['another action', '<a onclick="window.slideData.openPopUp()">x</a>'],

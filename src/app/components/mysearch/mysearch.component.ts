@@ -117,17 +117,24 @@ export class MysearchComponent implements OnInit {
     this.endUndoOffer();
     if (!(await this.storage.removeObject(listed.localKey))) return;
     this.dropFromList(listed.localKey);
-    this.deleted.set(listed);
-    this.undoTimer = setTimeout(() => this.endUndoOffer(), UNDO_OFFER_MS);
+    this.offerUndo(listed);
   }
 
   async undoDelete(): Promise<void> {
     const deleted = this.deleted();
     if (!deleted) return;
-    this.endUndoOffer();
+    clearTimeout(this.undoTimer);
     // Another record saved under the key since then is newer: it stays.
-    if ((await this.storage.keys()).includes(deleted.localKey)) return;
-    if (!(await this.storage.putObject(deleted.localKey, storedSavedSearch(deleted.search)))) return;
+    if ((await this.storage.keys()).includes(deleted.localKey)) {
+      this.endUndoOffer();
+      return;
+    }
+    if (!(await this.storage.putObject(deleted.localKey, storedSavedSearch(deleted.search)))) {
+      // The store said why; the search may still be put back once there is room.
+      this.offerUndo(deleted);
+      return;
+    }
+    this.endUndoOffer();
     this.searches.update((list) => [...list, deleted]);
   }
 
@@ -173,6 +180,11 @@ export class MysearchComponent implements OnInit {
 
   navigateToMapPage(): void {
     this.navigateToMap.emit();
+  }
+
+  private offerUndo(deleted: ReadableSearch): void {
+    this.deleted.set(deleted);
+    this.undoTimer = setTimeout(() => this.endUndoOffer(), UNDO_OFFER_MS);
   }
 
   private endUndoOffer(): void {
