@@ -240,13 +240,21 @@ test.describe('with the location granted', () => {
     await expectAccessible(page, 'list tab in large text');
   });
 
-  test('keyboard focus passes through the map and every facility is reachable in the list', async ({ page }) => {
+  test('keyboard focus stops once at the markers, whose arrow keys move between them, and every facility is reachable in the list', async ({ page }) => {
     await page.goto('/treatment-locator');
     await firstResults(page);
     await page.locator('.locator-map-area').focus();
-    for (let i = 0; i < 6; i++) await page.keyboard.press('Tab');
-    const inMap = await page.evaluate(() => document.activeElement?.closest('.locator-map-area') !== null);
-    expect(inMap).toBe(false);
+    const focusedMarker = () => page.evaluate(() => (document.activeElement?.closest('.leaflet-marker-pane') ? document.activeElement.getAttribute('alt') : null));
+    await page.keyboard.press('Tab');
+    const first = await focusedMarker();
+    expect(first).not.toBeNull();
+    await page.keyboard.press('ArrowRight');
+    const second = await focusedMarker();
+    expect(second).not.toBeNull();
+    expect(second).not.toBe(first);
+    // One more Tab leaves the markers: the hundred of them are one stop.
+    await page.keyboard.press('Tab');
+    expect(await focusedMarker()).toBeNull();
     await tab(page, 'facility').click();
     await expect(cards(page).nth(99).getByRole('button', { name: 'Direction' })).toBeAttached();
   });

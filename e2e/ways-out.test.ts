@@ -40,7 +40,7 @@ test('an empty filtered list names its filter and offers counted ways out, and a
   });
   await searchNothing(page);
   await expect(waysOut(page)).toContainText('No facility here matches the whole filter: Substance use · Veteran Affairs · within 1 mi · Medicaid.');
-  const labels = ['Widen to 5 miles', 'Include substance use & mental health', 'Without Veteran Affairs', 'Without Medicaid', 'Clear the filter'];
+  const labels = ['Widen to 5 miles', 'Include substance use & mental health', 'Without Veteran Affairs', 'Veterans programs, not only VA-run', 'Without Medicaid', 'Clear the filter'];
   await expect(waysOut(page).locator('.way-out-label')).toHaveText(labels);
   // Every way out is counted with one small first-page request before it is tapped.
   await expect(waysOut(page).locator('.way-out-count')).toHaveCount(labels.length);
@@ -60,12 +60,13 @@ test('a way out that finds nothing cannot be tapped, and one that does names wha
   await page.route('**/tavarel_rest.php', async (route) => {
     const body = route.request().postDataJSON();
     if (body.pagesize !== 1) return route.fallback();
-    const total = body.sCodes === 'MD' ? 3 : 0;
+    const total = body.sCodes === 'MD' ? 3 : body.sCodes === 'MD,VET' ? 1 : 0;
     await route.fulfill({ json: { page: 1, totalPages: total ? 1 : 0, total, rows: [] } });
   });
   await searchNothing(page);
   await expect(waysOut(page)).toContainText('Narrowed to none by: Veteran Affairs');
   await expect(wayOut(page, 'Without Veteran Affairs')).toContainText('3 facilities');
+  await expect(wayOut(page, 'Veterans programs, not only VA-run')).toContainText('1 facility');
   await expect(wayOut(page, 'Without Medicaid')).toHaveAttribute('disabled', /.*/);
 });
 
@@ -76,7 +77,7 @@ test('an endpoint that does not count its matches gets ways out without numbers'
     await route.fulfill({ json: answer });
   });
   await searchNothing(page);
-  await expect(waysOut(page).locator('ion-button.way-out')).toHaveCount(5);
+  await expect(waysOut(page).locator('ion-button.way-out')).toHaveCount(6);
   await expect(waysOut(page).locator('.way-out-count')).toHaveCount(0);
   await expect(waysOut(page)).not.toContainText('Narrowed to none by');
   await wayOut(page, 'Without Veteran Affairs').click();

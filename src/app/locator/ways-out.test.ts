@@ -22,19 +22,21 @@ describe('waysOut', () => {
       'Widen to 100 miles',
       'Include substance use & mental health',
       'Without Veteran Affairs',
+      'Veterans programs, not only VA-run',
       'Without Medicaid',
       'Without Spanish',
       'Clear the filter',
     ]);
   });
 
-  it('each way out searches with exactly one change', () => {
-    const [widen, both, noVa, noMedicaid, noSpanish, clear] = waysOut(veteranFilter).map((way) => way.filter && buildLocatorBody(1, 2, withServicesCodes(way.filter)));
+  it('each way out searches with exactly one change, its service codes rebuilt for it', () => {
+    const [widen, both, noVa, veteransProgram, noMedicaid, noSpanish, clear] = waysOut(withServicesCodes(veteranFilter)).map((way) => way.filter && buildLocatorBody(1, 2, way.filter));
     const base = buildLocatorBody(1, 2, withServicesCodes(veteranFilter));
     expect(base).toMatchObject({ sType: 'SA', sCodes: 'VAMC, MD', sLanguages: 'SP-Spanish', limitValue: 50 * 1609.34 });
     expect(widen).toEqual({ ...base, limitValue: 100 * 1609.34 });
     expect(both).toEqual({ ...base, sType: 'BOTH' });
     expect(noVa).toEqual({ ...base, sCodes: 'MD' });
+    expect(veteransProgram).toEqual({ ...base, sCodes: 'MD,VET' });
     expect(noMedicaid).toEqual({ ...base, sCodes: 'VAMC' });
     const withoutLanguage = { ...base };
     delete withoutLanguage.sLanguages;
@@ -72,9 +74,9 @@ describe('waysOut', () => {
 describe('narrowedMostBy', () => {
   const ways = waysOut(veteranFilter);
   it.each([
-    ['the change that finds the most', [0, 0, 12, 3, 0, 40], 'Veteran Affairs'],
-    ['the distance, in the summary line\'s words', [7, 0, 2, undefined, 0, 40], 'within 50 mi'],
-    ['nothing while no single change finds any, whatever clearing finds', [0, 0, 0, 0, 0, 40], undefined],
+    ['the change that finds the most', [0, 0, 12, 5, 3, 0, 40], 'Veteran Affairs'],
+    ['the distance, in the summary line\'s words', [7, 0, 2, 1, undefined, 0, 40], 'within 50 mi'],
+    ['nothing while no single change finds any, whatever clearing finds', [0, 0, 0, 0, 0, 0, 40], undefined],
     ['nothing while the counts are unknown', [], undefined],
   ])('names %s', (_case, counts, expected) => {
     expect(narrowedMostBy(ways, counts)).toBe(expected);

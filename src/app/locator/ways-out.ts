@@ -1,6 +1,7 @@
 import { ALL_LANGUAGES_VALUE } from '@solvanta/locator-reference';
 import { LanguageEntry, LocatorFilter } from './models/locator-filter';
 import { leadingWholeNumber } from './models/search-radius';
+import { withServicesCodes } from './services-codes';
 
 /** One way out of an empty list: the filter it would search with (none: the filter cleared). */
 export interface WayOut {
@@ -64,6 +65,21 @@ function withoutService(filter: LocatorFilter, value: string): LocatorFilter {
 }
 
 const LANGUAGE_GROUP_IDS = new Set([12, 13, 14]);
+/** "Special Programs/Groups Offered" → "Veterans": what a clinician who ticked "Veteran Affairs" usually means. */
+const SPECIAL_PROGRAMS_GROUP = 7;
+const VETERANS_PROGRAM = { name: 'Veterans', value: 'VET' };
+
+function hasService(filter: LocatorFilter, value: string): boolean {
+  return filter.serviceFilter.some((group) => group.data.some((service) => service.value === value));
+}
+
+/** "Veteran Affairs" means VA-run facilities only: the way out asks for any facility with a veterans program instead. */
+function veteransProgramInstead(filter: LocatorFilter): WayOut {
+  const groups = filter.serviceFilter.some((group) => group.id === SPECIAL_PROGRAMS_GROUP)
+    ? filter.serviceFilter.map((group) => (group.id === SPECIAL_PROGRAMS_GROUP ? { id: group.id, data: [...group.data, VETERANS_PROGRAM] } : group))
+    : [...filter.serviceFilter, { id: SPECIAL_PROGRAMS_GROUP, data: [VETERANS_PROGRAM] }].sort((a, b) => a.id - b.id);
+  return { kind: 'drop', label: 'Veterans programs, not only VA-run', narrowedBy: 'Veteran Affairs', filter: { ...filter, sCodes: 'none', serviceFilter: groups } };
+}
 
 /**
  * The one-tap ways out of a filtered search that found nothing, each a filter the app's own
@@ -78,6 +94,7 @@ export function waysOut(filter: LocatorFilter | undefined): WayOut[] {
       ? { kind: 'both-types', label: 'Include substance use & mental health', narrowedBy: filter.sType === 'MH' ? 'Mental health' : 'Substance use', filter: { ...filter, sType: 'BOTH' } }
       : undefined,
     filter.sCodes === 'VAMC' ? { kind: 'drop', label: 'Without Veteran Affairs', narrowedBy: 'Veteran Affairs', filter: { ...filter, sCodes: 'none' } } : undefined,
+    filter.sCodes === 'VAMC' && !hasService(filter, VETERANS_PROGRAM.value) ? veteransProgramInstead(filter) : undefined,
     ...filter.serviceFilter
       .filter((group) => !LANGUAGE_GROUP_IDS.has(group.id))
       .flatMap((group) => group.data)
@@ -85,7 +102,8 @@ export function waysOut(filter: LocatorFilter | undefined): WayOut[] {
     ...languages(filter).map(({ entry }): WayOut => ({ kind: 'drop', label: `Without ${entry.name}`, narrowedBy: entry.name, filter: withoutLanguage(filter, entry.value) })),
     { kind: 'clear', label: 'Clear the filter', filter: undefined },
   ];
-  return ways.filter((way): way is WayOut => way !== undefined);
+  // Each filter carries its own service codes: counted or searched, it asks for what it says.
+  return ways.filter((way): way is WayOut => way !== undefined).map((way) => (way.filter ? { ...way, filter: withServicesCodes(way.filter) } : way));
 }
 
 /**

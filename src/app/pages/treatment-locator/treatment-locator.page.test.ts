@@ -124,6 +124,8 @@ describe('TreatmentLocatorPage', () => {
               if (answer instanceof Error) throw answer;
               return answer;
             },
+            // The ways out of an empty list: this endpoint does not count its matches.
+            countMatches: async () => undefined,
           },
         },
       ],

@@ -3,6 +3,7 @@ import type * as Leaflet from 'leaflet';
 import { environment } from '../../../environments/environment';
 import { LatLng, MapCircle, MapCircleOptions, MapMarker, MapMarkerOptions, MapSession, MapView } from '../map-view';
 import { addOfflineBasemap, markOfflineBasemap } from './offline-basemap';
+import { RovingMarkers } from './roving-markers';
 import { SlicedQueue, nextTask } from './sliced-queue';
 
 /**
@@ -61,6 +62,7 @@ class LeafletSession implements MapSession {
   private basemapDrawn = false;
   /** Markers are added a slice at a time: a page of them at once would hold up taps. */
   private readonly markerQueue = new SlicedQueue();
+  private readonly keyboardMarkers = new RovingMarkers();
 
   constructor(
     private readonly L: typeof Leaflet,
@@ -99,6 +101,8 @@ class LeafletSession implements MapSession {
       position: options.position,
       remove: () => {
         cancel();
+        const element = marker?.getElement();
+        if (element) this.keyboardMarkers.remove(element);
         marker?.remove();
       },
       setSelected: (on) => {
@@ -148,6 +152,8 @@ class LeafletSession implements MapSession {
     if (!onTap) return;
     marker.on('click', onTap);
     if (!options.keyboard) return;
+    const element = marker.getElement();
+    if (element) this.keyboardMarkers.add(element);
     // Leaflet makes a keyboard marker a focusable button but acts on no key: Enter and Space tap it.
     marker.on('keydown', (event: Leaflet.LeafletKeyboardEvent) => {
       const key = event.originalEvent.key;
@@ -199,6 +205,7 @@ class LeafletSession implements MapSession {
 
   destroy(): void {
     this.markerQueue.clear();
+    this.keyboardMarkers.clear();
     this.map.remove();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
 /** The bar under the header of the learning screens: a back control and the screen's title. */
@@ -10,7 +10,7 @@ import { IonButton } from '@ionic/angular/ion-button';
       <ion-button fill="clear" class="back-button" aria-label="Back" (click)="back.emit()">
         <img class="back-button-image" src="assets/icons/back-arrow.png" alt="" />
       </ion-button>
-      <h1 class="title large-text-block" [class.fontClass]="large()">{{ title() }}</h1>
+      <h1 class="title" [class.large-text-block]="followsLargeText()" [class.fontClass]="large()">{{ title() }}</h1>
       <span class="balance" aria-hidden="true"></span>
     </div>
   `,
@@ -56,6 +56,8 @@ export class TitleBarComponent {
   readonly title = input('');
   /** Draws the title in the large-text look. */
   readonly large = input(false);
+  /** The screen's title takes the large-text look: marked for the document root's class before the app runs. */
+  readonly followsLargeText = input(false, { transform: booleanAttribute });
   /** The back control was tapped. */
   readonly back = output();
 }

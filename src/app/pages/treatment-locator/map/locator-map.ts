@@ -30,7 +30,7 @@ interface ResultMarker {
   readonly open: () => void;
 }
 
-/** Tab stops of cluster badges: the same finger-sized square as a mark's tap area. */
+/** Cluster badges are the finger-sized square of a mark's tap area. */
 const CLUSTER_SIZE = MARK_TAP_TARGET;
 
 function toLatLng(lat: number | string, lng: number | string): LatLng {
