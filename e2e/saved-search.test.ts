@@ -189,9 +189,10 @@ test.describe('managing saved searches', () => {
 
     await savedCards(page).nth(1).getByRole('button', { name: 'Delete' }).click();
     await expect(savedCards(page)).toHaveCount(2);
-    const undo = page.getByRole('status').filter({ hasText: 'Deleted "Older Clinics".' });
+    // The live region says the sentence alone; the Undo button sits beside it.
+    await expect(page.locator('app-mysearch .undo-bar').getByRole('status')).toHaveText('Deleted "Older Clinics".');
     await expectAccessible(page, 'my searches after a delete');
-    await undo.getByRole('button', { name: 'Undo' }).click();
+    await page.locator('app-mysearch .undo-bar').getByRole('button', { name: 'Undo' }).click();
     await expect(savedCards(page)).toHaveCount(3);
 
     const renameTo = async (name: string) => {

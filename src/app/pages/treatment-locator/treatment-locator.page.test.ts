@@ -124,6 +124,8 @@ describe('TreatmentLocatorPage', () => {
               if (answer instanceof Error) throw answer;
               return answer;
             },
+            // The ways out of an empty list show no counts here.
+            countMatches: async () => undefined,
           },
         },
       ],

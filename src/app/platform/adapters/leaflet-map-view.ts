@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import type * as Leaflet from 'leaflet';
 import { environment } from '../../../environments/environment';
 import { LatLng, MapCircle, MapCircleOptions, MapMarker, MapMarkerOptions, MapSession, MapView } from '../map-view';
+import { MarkerKeyboardGroup } from './marker-keyboard-group';
 import { addOfflineBasemap, markOfflineBasemap } from './offline-basemap';
 import { SlicedQueue, nextTask } from './sliced-queue';
 
@@ -61,11 +62,14 @@ class LeafletSession implements MapSession {
   private basemapDrawn = false;
   /** Markers are added a slice at a time: a page of them at once would hold up taps. */
   private readonly markerQueue = new SlicedQueue();
+  private readonly keyboardMarkers: MarkerKeyboardGroup;
 
   constructor(
     private readonly L: typeof Leaflet,
     readonly map: Leaflet.Map,
-  ) {}
+  ) {
+    this.keyboardMarkers = new MarkerKeyboardGroup(map.getPane('markerPane') ?? map.getContainer());
+  }
 
   setView(center: LatLng, zoom: number): void {
     this.map.setView(center, zoom);
@@ -99,7 +103,9 @@ class LeafletSession implements MapSession {
       position: options.position,
       remove: () => {
         cancel();
+        const element = marker?.getElement();
         marker?.remove();
+        this.keyboardMarkers.removed(element);
       },
       setSelected: (on) => {
         selected = on;
@@ -148,6 +154,7 @@ class LeafletSession implements MapSession {
     if (!onTap) return;
     marker.on('click', onTap);
     if (!options.keyboard) return;
+    this.keyboardMarkers.added(marker.getElement());
     // Leaflet makes a keyboard marker a focusable button but acts on no key: Enter and Space tap it.
     marker.on('keydown', (event: Leaflet.LeafletKeyboardEvent) => {
       const key = event.originalEvent.key;

@@ -10,7 +10,7 @@ import { IonButton } from '@ionic/angular/ion-button';
       <ion-button fill="clear" class="back-button" aria-label="Back" (click)="back.emit()">
         <img class="back-button-image" src="assets/icons/back-arrow.png" alt="" />
       </ion-button>
-      <h1 class="title large-text-block" [class.fontClass]="large()">{{ title() }}</h1>
+      <h1 class="title" [class.large-text-block]="large() !== undefined" [class.fontClass]="large()">{{ title() }}</h1>
       <span class="balance" aria-hidden="true"></span>
     </div>
   `,
@@ -54,8 +54,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 export class TitleBarComponent {
   /** The screen's title, shown as its level-1 heading. */
   readonly title = input('');
-  /** Draws the title in the large-text look. */
-  readonly large = input(false);
+  /**
+   * Draws the title in the large-text look. Left unset on a screen whose title keeps its size in
+   * large text; only a title that follows the setting is marked for the build-time pages' root class.
+   */
+  readonly large = input<boolean>();
   /** The back control was tapped. */
   readonly back = output();
 }
