@@ -516,6 +516,11 @@ test.describe('at 200 % zoom', () => {
     await page.getByRole('button', { name: 'More Info' }).first().click();
     await expectNothingLost(page, 'details');
     await closeDialog(page, 'app-more-info');
+    // Reaching "More Info" scrolled the list down and the crowded header gave way; scrolling up brings it back.
+    await expect(page.locator('.locator-header')).toHaveClass(/giving-way/);
+    await page.locator('.facility-tab').hover();
+    await page.mouse.wheel(0, -10000);
+    await expect(page.locator('.locator-header')).not.toHaveClass(/giving-way/);
     await page.locator('ion-segment-button[value="mysearches"]').click();
     await expectNothingLost(page, 'my searches');
     await page.getByRole('button', { name: 'Filter facilities' }).click();

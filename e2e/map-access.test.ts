@@ -36,6 +36,30 @@ test.describe('near Leesburg', () => {
     await expect(page.locator('.facility-info-window h2')).toHaveText(name);
   });
 
+  test('the markers are one Tab stop, a named group whose arrow keys move between them; Tab leaves for the page', async ({ page }) => {
+    await openLocator(page);
+    await expect(markers(page)).toHaveCount(100);
+    await expect(page.locator('.leaflet-marker-pane [role="button"][tabindex="0"]')).toHaveCount(1);
+    const group = page.getByRole('group', { name: 'Facilities on the map' });
+    await expect(group).toHaveAccessibleDescription(/Arrow keys move between the markers/);
+    const focusedAlt = () => page.evaluate(() => document.activeElement?.getAttribute('alt'));
+    const alts = await markers(page).evaluateAll((all) => all.map((marker) => marker.getAttribute('alt')));
+
+    await markers(page).first().focus();
+    await page.keyboard.press('ArrowRight');
+    expect(await focusedAlt()).toBe(alts[1]);
+    await page.keyboard.press('End');
+    expect(await focusedAlt()).toBe(alts[99]);
+    await page.keyboard.press('ArrowDown');
+    expect(await focusedAlt()).toBe(alts[0]);
+    await page.keyboard.press('ArrowLeft');
+    // The last marker reached keeps the one Tab stop.
+    await expect(markers(page).nth(99)).toHaveAttribute('tabindex', '0');
+    await expect(page.locator('.leaflet-marker-pane [role="button"][tabindex="0"]')).toHaveCount(1);
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('.leaflet-marker-pane'))).toBeNull();
+  });
+
   test('zoomed out, overlapping markers cluster with their count; a tap on a cluster zooms to it; at zoom 10 none cluster', async ({ page }) => {
     await openLocator(page);
     await expect(markers(page)).toHaveCount(100);

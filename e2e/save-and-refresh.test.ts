@@ -1,12 +1,12 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { storedSearch } from './support/stored-search';
 
 const LEESBURG = { latitude: 39.1189051, longitude: -77.5524477 };
 const FREDERICK = { lat: 39.4143, long: -77.4105 };
 
 const tab = (page: Page, name: 'map' | 'facility' | 'mysearches') => page.locator(`ion-segment-button[value="${name}"]`);
 const savedCards = (page: Page) => page.locator('app-mysearch ion-card:not(.empty-card)');
-const storedRecord = (page: Page, key: string) => page.evaluate((storeKey) => JSON.parse(localStorage.getItem(storeKey) ?? 'null'), `SolvantaSearches.${key}`);
 
 const oldRow = { id: 'old-1', name1: 'Closed Clinic', street1: '1 Gone St', city: 'Frederick', state: 'MD', zip: '21701', phone: '555-0100', latitude: 39.41, longitude: -77.41, typeFacility: 'MH', miles: 1 };
 const OLD_SAVED_AT = '2026-03-02T10:00:00.000Z';
@@ -39,9 +39,11 @@ test('the list saves the search it shows, unfiltered, without the filter dialog'
   await nameDialog.getByRole('button', { name: 'Save', exact: true }).click();
   await page.locator('ion-alert').filter({ hasText: 'Your Search Is Saved' }).getByRole('button', { name: 'OK' }).click();
 
-  const record = await storedRecord(page, 'leesburg_all');
-  expect(record).toMatchObject({ keyname: 'Leesburg all', lat: LEESBURG.latitude, long: LEESBURG.longitude, filter: { sType: 'BOTH', sCodes: 'none', selectedDistance: '0' } });
-  expect(record.data).toHaveLength(100);
+  const stored = await storedSearch(page, 'leesburg_all');
+  expect(stored?.record).toMatchObject({ keyname: 'Leesburg all', lat: LEESBURG.latitude, long: LEESBURG.longitude, filter: { sType: 'BOTH', sCodes: 'none', selectedDistance: '0' } });
+  // Stored packed, as every save stores it.
+  expect(stored?.record).not.toHaveProperty('data');
+  expect(stored?.rows).toHaveLength(100);
   await tab(page, 'mysearches').click();
   await expect(savedCards(page).first()).toContainText('Facility Type: SU & MH');
   await expect(savedCards(page).first()).toContainText('Holds: 100 facilities');
@@ -55,20 +57,21 @@ test('a refresh runs the saved search again and replaces its stored rows and dat
   await expect(card).toContainText('Holds: 1 facility');
   await card.getByRole('button', { name: 'Refresh' }).click();
   await expect(card.locator('.refresh-note')).toHaveText(/^Refreshed: \d+ facilities\.$/);
-  const record = await storedRecord(page, 'frederick_clinics');
-  expect(record.data.length).toBeGreaterThan(1);
-  expect(record.data.map((row: { id: unknown }) => row.id)).not.toContain('old-1');
-  expect(record.data.every((row: { typeFacility: string }) => row.typeFacility === 'MH')).toBe(true);
-  expect(Date.parse(record.savedAt)).toBeGreaterThan(Date.parse(OLD_SAVED_AT));
-  expect(record.keyname).toBe('Frederick clinics');
-  expect(record).not.toHaveProperty('localKey');
-  await expect(card).toContainText(`Holds: ${record.data.length} facilities`);
+  const stored = await storedSearch(page, 'frederick_clinics');
+  const rows = stored?.rows ?? [];
+  expect(rows.length).toBeGreaterThan(1);
+  expect(rows.map((row) => row.id)).not.toContain('old-1');
+  expect(rows.every((row) => row.typeFacility === 'MH')).toBe(true);
+  expect(Date.parse(stored?.record.savedAt)).toBeGreaterThan(Date.parse(OLD_SAVED_AT));
+  expect(stored?.record.keyname).toBe('Frederick clinics');
+  expect(stored?.record).not.toHaveProperty('localKey');
+  await expect(card).toContainText(`Holds: ${rows.length} facilities`);
 });
 
 test('a refresh offline, or one the endpoint fails, keeps the stored rows and says so', async ({ page, context, consoleErrors }) => {
   await seedOld(page);
   await openLocator(page);
-  const before = await storedRecord(page, 'frederick_clinics');
+  const before = await storedSearch(page, 'frederick_clinics');
   await tab(page, 'mysearches').click();
   const card = savedCards(page).first();
 
@@ -77,13 +80,13 @@ test('a refresh offline, or one the endpoint fails, keeps the stored rows and sa
   await context.setOffline(true);
   await card.getByRole('button', { name: 'Refresh' }).click();
   await expect(card.locator('.refresh-note')).toHaveText(/^No internet connection: not refreshed\. The saved results of .+ are kept\.$/);
-  expect(await storedRecord(page, 'frederick_clinics')).toEqual(before);
+  expect(await storedSearch(page, 'frederick_clinics')).toEqual(before);
 
   await context.setOffline(false);
   consoleErrors.expect(/Could not refresh the saved search/);
   await page.route('**/tavarel_rest.php', (route) => route.fulfill({ status: 503, body: 'down' }));
   await card.getByRole('button', { name: 'Refresh' }).click();
   await expect(card.locator('.refresh-note')).toHaveText(/^Could not refresh\. The saved results of .+ are kept\.$/);
-  expect(await storedRecord(page, 'frederick_clinics')).toEqual(before);
+  expect(await storedSearch(page, 'frederick_clinics')).toEqual(before);
   await expect(card).toContainText('Holds: 1 facility');
 });

@@ -237,20 +237,22 @@ describe('MysearchComponent managing its records', () => {
     const { fixture, el, titles, click } = await render();
     await vi.waitFor(() => expect(titles()).toHaveLength(2));
     const offered = () => el.querySelector('.undo-button') !== null;
-    const status = () => [...el.querySelectorAll('[role="status"]')].map((region) => region.textContent?.trim());
+    const undoStatus = () => [...el.querySelectorAll('.undo-bar [role="status"]')].map((region) => region.textContent?.trim());
+    const cardNotes = () => [...el.querySelectorAll('.search-card [role="status"]')].map((region) => region.textContent?.trim());
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       await click('.delete-button', 0);
       await vi.waitFor(() => expect(offered()).toBe(true));
-      // One live region, holding the sentence alone.
-      expect(status()).toEqual(['Deleted "Clinic A".']);
+      // One live region for the offer, holding the sentence alone; the cards' refresh notes stay silent.
+      expect(undoStatus()).toEqual(['Deleted "Clinic A".']);
+      expect(cardNotes()).toEqual(['']);
       vi.advanceTimersByTime(UNDO_OFFER_MS - 100);
       await fixture.whenStable();
       expect(offered()).toBe(true);
       vi.advanceTimersByTime(100);
       await fixture.whenStable();
-      expect([offered(), status()]).toEqual([false, ['']]);
+      expect([offered(), undoStatus()]).toEqual([false, ['']]);
     } finally {
       vi.useRealTimers();
     }

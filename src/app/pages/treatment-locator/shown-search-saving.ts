@@ -2,6 +2,7 @@ import { FacilityRecord } from '../../locator/models/facility-record';
 import { LocatorFilter, defaultLocatorFilter } from '../../locator/models/locator-filter';
 import { AlertService, SearchNameValues } from '../../services/alert.service';
 import { LocalStorageService } from '../../services/local-storage.service';
+import { storedSavedSearch } from '../../components/mysearch/stored-saved-search';
 import { SearchCentre, buildSavedSearch, savedSearchKey } from './facility-filter/saved-search-record';
 
 /** The search the list shows, as a saved search keeps it. */
@@ -55,6 +56,6 @@ export class ShownSearchSaving {
       savedAt: new Date(),
     });
     // The store confirms with "Your Search Is Saved" once the record is written.
-    await this.storage.setObject(savedSearchKey(values.search), record);
+    await this.storage.setObject(savedSearchKey(values.search), storedSavedSearch(record));
   }
 }

@@ -3,7 +3,7 @@ import type * as Leaflet from 'leaflet';
 import { environment } from '../../../environments/environment';
 import { LatLng, MapCircle, MapCircleOptions, MapMarker, MapMarkerOptions, MapSession, MapView } from '../map-view';
 import { addOfflineBasemap, markOfflineBasemap } from './offline-basemap';
-import { RovingMarkers } from './roving-markers';
+import { RovingMarkers, nameMarkerGroup } from './roving-markers';
 import { SlicedQueue, nextTask } from './sliced-queue';
 
 /**
@@ -67,7 +67,9 @@ class LeafletSession implements MapSession {
   constructor(
     private readonly L: typeof Leaflet,
     readonly map: Leaflet.Map,
-  ) {}
+  ) {
+    nameMarkerGroup(map.getPane('markerPane') ?? map.getContainer());
+  }
 
   setView(center: LatLng, zoom: number): void {
     this.map.setView(center, zoom);

@@ -1,3 +1,18 @@
+/** What a screen reader hears on reaching the markers, besides the marker's own name. */
+export const MARKER_GROUP_HINT = 'Arrow keys move between the markers; Enter opens one.';
+
+/** The markers' pane is a named group whose description tells the keys that move inside it. */
+export function nameMarkerGroup(pane: HTMLElement): void {
+  pane.setAttribute('role', 'group');
+  pane.setAttribute('aria-label', 'Facilities on the map');
+  const hint = pane.ownerDocument.createElement('span');
+  hint.id = `marker-group-hint-${Math.random().toString(36).slice(2)}`;
+  hint.hidden = true;
+  hint.textContent = MARKER_GROUP_HINT;
+  pane.append(hint);
+  pane.setAttribute('aria-describedby', hint.id);
+}
+
 /**
  * The map's keyboard markers as one tab stop: Tab reaches the marker last focused (the first at
  * the start), and the arrow keys, Home and End move between markers in the order they were drawn
