@@ -50,11 +50,16 @@ test.describe('near Leesburg', () => {
     expect(await focusedAlt()).toBe(alts[1]);
     await page.keyboard.press('End');
     expect(await focusedAlt()).toBe(alts[99]);
+    // The ends hold: no wrap-around past the last or the first marker.
     await page.keyboard.press('ArrowDown');
+    expect(await focusedAlt()).toBe(alts[99]);
+    await page.keyboard.press('Home');
     expect(await focusedAlt()).toBe(alts[0]);
     await page.keyboard.press('ArrowLeft');
+    expect(await focusedAlt()).toBe(alts[0]);
+    await page.keyboard.press('ArrowRight');
     // The last marker reached keeps the one Tab stop.
-    await expect(markers(page).nth(99)).toHaveAttribute('tabindex', '0');
+    await expect(markers(page).nth(1)).toHaveAttribute('tabindex', '0');
     await expect(page.locator('.leaflet-marker-pane [role="button"][tabindex="0"]')).toHaveCount(1);
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement?.closest('.leaflet-marker-pane'))).toBeNull();
