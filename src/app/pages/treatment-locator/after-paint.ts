@@ -24,3 +24,6 @@ export function afterPaintAndPause(task: () => void, pauseMs: number): void {
     }, pauseMs),
   );
 }
+
+/** Between the first results on screen and the requests that can wait for them (the basemap, the dialogs' code). */
+export const AFTER_RESULTS_PAUSE_MS = 300;

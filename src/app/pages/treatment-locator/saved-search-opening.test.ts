@@ -2,10 +2,10 @@ import { LocatorResponse } from '../../locator/models/facility-record';
 import { defaultLocatorFilter } from '../../locator/models/locator-filter';
 import { SavedSearch } from '../../locator/models/saved-search';
 import { SearchSession } from '../../locator/search-session';
+import { searchSessionWith } from '../../locator/testing/search-session-with';
 import { expectLogged } from '../../testing/expect-logged';
 import { SavedSearchOpening, SavedSearchScreen } from './saved-search-opening';
 
-const quiet = { busy: () => undefined, idle: () => undefined, announce: () => undefined };
 const row = (name1: string) => ({ name1, latitude: 39, longitude: -77, typeFacility: 'SA' });
 
 /** A search saved with a service chosen but its codes not yet rebuilt, and two stored rows. */
@@ -34,10 +34,7 @@ describe('SavedSearchOpening', () => {
     steps = [];
     stored = {};
     answers = [];
-    session = new SearchSession(
-      { getLocatorData: async () => answers.shift() ?? { page: 1, totalPages: 1, rows: [] } },
-      { ...quiet, searchStarting: () => undefined, centreMoved: () => undefined, drawDistance: () => undefined, rowsAdded: () => undefined, rowsCleared: () => undefined, listReplaced: () => undefined },
-    );
+    session = searchSessionWith({ getLocatorData: async () => answers.shift() ?? { page: 1, totalPages: 1, rows: [] } });
     const screen: SavedSearchScreen = {
       busy: () => void steps.push('busy'),
       isConnected: async () => connected,
@@ -77,7 +74,7 @@ describe('SavedSearchOpening', () => {
     expect(opening.storedLabel()).toBe('Saved Dec 30, 2026');
 
     answers.push({ page: 1, totalPages: 1, rows: [row('Live')] });
-    await session.search(38.5, -76.5, undefined, 1);
+    await session.setData(38.5, -76.5, undefined, 1);
     expect(opening.storedLabel()).toBeUndefined();
   });
 

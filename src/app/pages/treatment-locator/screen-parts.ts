@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, DestroyRef, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Injectable, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { watchOverlaysLeavingScreenHidden } from '../../services/overlay-screen-visibility';
 import { afterPaint } from './after-paint';
 
@@ -9,16 +9,19 @@ export const SCREEN_PARTS = 3;
  * How many of the screen's parts are drawn. Each is drawn in a task of its own after a paint,
  * so that opening the screen is no single long task in which a tap goes unanswered. While the
  * screen lives, overlays that close give it back to assistive technology.
- * Make in an injection context: drawing starts after the screen's first render.
+ * Provided by the screen: drawing starts after its first render, and stops once it has been left.
  */
+@Injectable()
 export class ScreenParts {
   readonly drawn = signal(0);
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
+  private left = false;
 
-  /** @param left whether the screen has been left; no part is drawn after that. */
-  constructor(private readonly left: () => boolean) {
-    inject(DestroyRef).onDestroy(watchOverlaysLeavingScreenHidden(document));
+  constructor() {
+    const destroyed = inject(DestroyRef);
+    destroyed.onDestroy(watchOverlaysLeavingScreenHidden(document));
+    destroyed.onDestroy(() => (this.left = true));
     this.drawAfterRender();
   }
 
@@ -27,7 +30,7 @@ export class ScreenParts {
   }
 
   private drawNext(): void {
-    if (this.left() || this.drawn() >= SCREEN_PARTS) return;
+    if (this.left || this.drawn() >= SCREEN_PARTS) return;
     this.drawn.update((parts) => parts + 1);
     if (this.drawn() < SCREEN_PARTS) this.drawAfterRender();
   }

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { SavedSearch } from '../../locator/models/saved-search';
-import { NetworkStatus } from '../../platform/network-status';
+import { NetworkStatus, connectedOrUnknown } from '../../platform/network-status';
 import { DENIED_ONCE_MESSAGE, LocationService } from '../../services/location.service';
 
 export const DEFAULT_CENTRE = { lat: 39.1189051, lng: -77.5524477 };
@@ -138,13 +138,8 @@ export class StartUpFlow {
   }
 
   /** The network status; one that cannot be read counts as connected, so the search is tried. */
-  async isConnected(): Promise<boolean> {
-    try {
-      return await this.network.isConnected();
-    } catch (error) {
-      console.error('Could not read the network status', error);
-      return true;
-    }
+  isConnected(): Promise<boolean> {
+    return connectedOrUnknown(this.network);
   }
 
   private async presentNoNetwork(): Promise<void> {

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -25,9 +25,12 @@ import { expectLogged } from '../../testing/expect-logged';
 import { FacilityRecord, LocatorResponse } from '../../locator/models/facility-record';
 import { TreatmentLocatorPage } from './treatment-locator.page';
 import { FurtherPageEvent } from '../../locator/search-screen';
-import { SEARCH_FAILED } from '../../locator/search-session';
+import { SEARCH_FAILED, SearchSession } from '../../locator/search-session';
+import { FacilityListView } from './facility-list-view';
+import { LocatorTabs } from './locator-tabs';
+import { SearchMap } from './map/search-map';
 import { NO_POSITION_MESSAGE } from './locator-dialogs';
-import { ADDRESS_FAILED } from './place-search/place-search-box';
+import { ADDRESS_FAILED, PlaceSearchBox } from './place-search/place-search-box';
 import { SCREEN_PARTS } from './screen-parts';
 import { CapacitorLocationDiagnostics } from '../../platform/adapters/capacitor-location-diagnostics';
 import { NATIVE_LOCATION_PLUGINS } from '../../platform/adapters/native-location-plugins';
@@ -48,6 +51,18 @@ const rows = (count: number, from = 0): FacilityRecord[] =>
 
 describe('TreatmentLocatorPage', () => {
   let page: TreatmentLocatorPage;
+  // The screen's parts, as this visit provides them.
+  let locator: SearchSession;
+  let tabs: LocatorTabs;
+  let list: FacilityListView;
+  let searchMap: SearchMap;
+  let box: PlaceSearchBox;
+  let screen: ComponentFixture<TreatmentLocatorPage>;
+  const findParts = (fixture: ComponentFixture<TreatmentLocatorPage>) => {
+    screen = fixture;
+    const injector = fixture.debugElement.injector;
+    [locator, tabs, list, searchMap, box] = [injector.get(SearchSession), injector.get(LocatorTabs), injector.get(FacilityListView), injector.get(SearchMap), injector.get(PlaceSearchBox)];
+  };
   let diagnostics: FakeLocationDiagnostics;
   let device: FakeDeviceInfo;
   let geolocation: FakeGeolocation;
@@ -140,6 +155,7 @@ describe('TreatmentLocatorPage', () => {
   async function create(savedKey?: string): Promise<void> {
     const fixture = TestBed.createComponent(TreatmentLocatorPage);
     page = fixture.componentInstance;
+    findParts(fixture);
     if (savedKey) fixture.componentRef.setInput('data', savedKey);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -151,7 +167,11 @@ describe('TreatmentLocatorPage', () => {
     await settle();
   }
   const session = () => mapView.sessions[0];
-  const resultMarkerTitles = () => session().markers.filter((m) => m.title !== 'Your position').map((m) => m.title);
+  /** The result markers once the map has caught up with the session (its drawing runs as an effect). */
+  const resultMarkerTitles = () => {
+    TestBed.tick();
+    return session().markers.filter((m) => m.title !== 'Your position').map((m) => m.title);
+  };
 
   describe('start-up', () => {
     it('in a browser opens the map at the device position and searches there once its address is found', async () => {
@@ -159,13 +179,13 @@ describe('TreatmentLocatorPage', () => {
       geolocation.position = { latitude: 38.5, longitude: -76.5 };
       await openScreen();
       expect(requests).toEqual([{ lat: 38.5, long: -76.5, page: 1 }]);
-      expect(page.address()).toBe('Leesburg, VA, 20176, USA');
-      expect(page.autocomplete.input()).toBe('Leesburg, VA, 20176, USA');
-      expect(page.selectedLocation()).toEqual({ lat: 38.5, lng: -76.5 });
-      expect(page.facilities().length).toBe(100);
+      expect(locator.address()).toBe('Leesburg, VA, 20176, USA');
+      expect(box.input()).toBe('Leesburg, VA, 20176, USA');
+      expect(locator.selectedLocation()).toEqual({ lat: 38.5, lng: -76.5 });
+      expect(locator.facilities().length).toBe(100);
       expect(resultMarkerTitles().length).toBe(100);
-      expect(page.legendData().map((row) => row.legendName)).toEqual(['Substance Use', 'Mental Health', 'Health Care Centers', 'Buprenorphine Practitioners']);
-      expect([page.summary(), page.announcement()]).toEqual(['250 facilities · Substance use & mental health', '250 facilities · Substance use & mental health']);
+      expect(searchMap.mapLegend.legendData().map((row) => row.legendName)).toEqual(['Substance Use', 'Mental Health', 'Health Care Centers', 'Buprenorphine Practitioners']);
+      expect([locator.summary(), locator.announcement()]).toEqual(['250 facilities · Substance use & mental health', '250 facilities · Substance use & mental health']);
       expect(loader.dismiss).toHaveBeenCalled();
     });
 
@@ -179,13 +199,14 @@ describe('TreatmentLocatorPage', () => {
       await vi.waitFor(() => expect(session().basemapDrawn).toBe(1));
       expect(resultMarkerTitles()).toEqual(['F0', 'F1', 'F2']);
 
-      page.ngOnDestroy();
+      // Leaving the screen: its visit's parts go with it.
+      screen.destroy();
       reverse.address = null;
       const warned = expectLogged('warn');
       await openScreen();
       expect(warned).toHaveBeenCalledWith('Reverse geocoding failed', expect.any(Error));
       await vi.waitFor(() => expect(mapView.sessions.at(-1)?.basemapDrawn).toBe(1));
-      expect(page.addressFailed()).toBe(true);
+      expect(box.addressFailed()).toBe(true);
     });
 
     it('draws its parts one after another by itself', async () => {
@@ -198,6 +219,7 @@ describe('TreatmentLocatorPage', () => {
       answers.push({ page: 1, totalPages: 1, rows: rows(3) });
       const fixture = TestBed.createComponent(TreatmentLocatorPage);
       page = fixture.componentInstance;
+      findParts(fixture);
       fixture.detectChanges();
       page.drawnParts.set(SCREEN_PARTS);
       await page.startUp();
@@ -209,6 +231,7 @@ describe('TreatmentLocatorPage', () => {
       answers.push({ page: 1, totalPages: 1, rows: rows(3) });
       const fixture = TestBed.createComponent(TreatmentLocatorPage);
       page = fixture.componentInstance;
+      findParts(fixture);
       fixture.detectChanges();
       const element: HTMLElement = fixture.nativeElement;
       expect(element.querySelector('ion-header')).toBeNull();
@@ -225,6 +248,7 @@ describe('TreatmentLocatorPage', () => {
       answers.push({ page: 1, totalPages: 1, rows: rows(2) });
       const fixture = TestBed.createComponent(TreatmentLocatorPage);
       page = fixture.componentInstance;
+      findParts(fixture);
       fixture.detectChanges();
       page.drawnParts.set(3);
       await page.startUp();
@@ -263,7 +287,7 @@ describe('TreatmentLocatorPage', () => {
       // Opened straight at the locator, with no screen before it: back leads home.
       expect(TestBed.inject(NavController).navigateBack).toHaveBeenCalledWith('/home');
       open.handler();
-      expect(page.selectedSegment()).toBe('mysearches');
+      expect(tabs.selectedSegment()).toBe('mysearches');
     });
 
     it('when reverse geocoding fails reads "Address Not Available!" and runs no search', async () => {
@@ -271,7 +295,7 @@ describe('TreatmentLocatorPage', () => {
       const warned = expectLogged('warn');
       await openScreen();
       expect(warned).toHaveBeenCalledWith('Reverse geocoding failed', expect.any(Error));
-      expect(page.address()).toBe('Address Not Available!');
+      expect(locator.address()).toBe('Address Not Available!');
       expect(requests).toEqual([]);
       expect(loader.dismiss).toHaveBeenCalled();
     });
@@ -307,7 +331,6 @@ describe('TreatmentLocatorPage', () => {
         const ok = alerts[0].buttons[0] as { text: string; handler: () => void };
         expect([alerts[0].header, alerts[0].message, ok.text]).toEqual(['Location Required', 'Location not Enabled. Open Settings', 'OK']);
         ok.handler();
-        expect(page.settingsPageOpened()).toBe(true);
         await vi.advanceTimersByTimeAsync(0);
         expect(diagnostics.settingsOpened).toBe(1);
         await vi.advanceTimersByTimeAsync(4999);
@@ -319,15 +342,13 @@ describe('TreatmentLocatorPage', () => {
       }
     });
 
-    it('location becoming usable runs the map and clears the settings flag', async () => {
+    it('location becoming usable runs the map', async () => {
       network.connected = false;
       await openScreen();
       alerts.length = 0;
       device.platform = 'ios';
-      page.settingsPageOpened.set(true);
       diagnostics.stateChanges.next('GRANTED_WHEN_IN_USE');
       await settle();
-      expect(page.settingsPageOpened()).toBe(false);
       expect(mapView.sessions.length).toBe(1);
     });
   });
@@ -347,25 +368,25 @@ describe('TreatmentLocatorPage', () => {
       {
         answers.push({ page: 2, totalPages: 2, rows: rows(50, 100) });
         const first = event();
-        page.loadMoreData(first);
+        locator.loadMoreData(first);
         const second = event();
-        page.loadMoreData(second);
+        locator.loadMoreData(second);
         await settle();
         expect(requests.map((r) => r.page)).toEqual([1, 2]);
-        expect(page.facilities().length).toBe(150);
+        expect(locator.facilities().length).toBe(150);
         expect(resultMarkerTitles().at(100)).toBe('F100');
         expect([first.completed, second.completed]).toEqual([1, 1]);
-        expect(page.infiniteScrollLoadingData()).toBe(true);
+        expect(locator.infiniteScrollLoadingData()).toBe(true);
         await new Promise((resolve) => setTimeout(resolve, 1010));
-        expect(page.infiniteScrollLoadingData()).toBe(false);
-        page.loadMoreData(event());
-        expect(page.infiniteScrollDisabled()).toBe(true);
+        expect(locator.infiniteScrollLoadingData()).toBe(false);
+        locator.loadMoreData(event());
+        expect(locator.furtherPagesOff()).toBe(true);
         expect(requests.length).toBe(2);
         // "Show in list" of the first facility of page 2 shows card 100.
         session().tap(101);
         session().infoWindow!.querySelector('button')!.click();
-        expect(page.selectedSegment()).toBe('facility');
-        expect(page.selectedCard()).toBe(100);
+        expect(tabs.selectedSegment()).toBe('facility');
+        expect(list.selectedCard()).toBe(100);
       }
     });
 
@@ -374,73 +395,73 @@ describe('TreatmentLocatorPage', () => {
       answers.push(down, { page: 2, totalPages: 2, rows: rows(10, 100) });
       const logged = expectLogged('error');
       const failing = event();
-      page.loadMoreData(failing);
+      locator.loadMoreData(failing);
       await settle();
       expect(logged).toHaveBeenCalledExactlyOnceWith('The locator search failed', down);
-      expect(page.page()).toEqual({ currentPage: 1, totalPages: 2 });
-      expect(page.furtherPageProblem()).toBe('failed');
+      expect(locator.page()).toEqual({ currentPage: 1, totalPages: 2 });
+      expect(locator.furtherPageProblem()).toBe('failed');
       expect(failing.completed).toBe(1);
-      expect(page.facilities().length).toBe(100);
+      expect(locator.facilities().length).toBe(100);
       // "Try again" acts at the first tap, with no pause after the failure.
-      expect(page.infiniteScrollLoadingData()).toBe(false);
-      page.retryFurtherPage();
-      expect(page.infiniteScrollLoadingData()).toBe(true);
+      expect(locator.infiniteScrollLoadingData()).toBe(false);
+      locator.retryFurtherPage();
+      expect(locator.infiniteScrollLoadingData()).toBe(true);
       await settle();
       expect(requests.map((r) => r.page)).toEqual([1, 2, 2]);
-      expect(page.facilities().length).toBe(110);
-      expect(page.furtherPageProblem()).toBe('');
+      expect(locator.facilities().length).toBe(110);
+      expect(locator.furtherPageProblem()).toBe('');
     });
 
     it('an empty further page ends the list', async () => {
       answers.push({ page: 2, totalPages: 2, rows: [] });
-      page.loadMoreData(event());
+      locator.loadMoreData(event());
       await settle();
-      expect(page.infiniteScrollDisabled()).toBe(true);
-      expect(page.furtherPageProblem()).toBe('ended');
-      expect(page.facilities().length).toBe(100);
+      expect(locator.furtherPagesOff()).toBe(true);
+      expect(locator.furtherPageProblem()).toBe('ended');
+      expect(locator.facilities().length).toBe(100);
     });
 
     it('a search without rows empties the list and the markers; a failed search keeps both', async () => {
       const down = new Error('down');
       answers.push(down);
       const logged = expectLogged('error');
-      await page.setData(1, 2, undefined, 1);
+      await locator.setData(1, 2, undefined, 1);
       expect(logged).toHaveBeenCalledExactlyOnceWith('The locator search failed', down);
-      expect(page.facilities().length).toBe(100);
+      expect(locator.facilities().length).toBe(100);
       expect(resultMarkerTitles().length).toBe(100);
       answers.push({ page: 1, totalPages: 0, rows: [] });
-      await page.setData(1, 2, undefined, 1);
-      expect(page.facilities()).toEqual([]);
+      await locator.setData(1, 2, undefined, 1);
+      expect(locator.facilities()).toEqual([]);
       expect(resultMarkerTitles()).toEqual([]);
-      expect(page.announcement()).toBe('No results, Please try a different location');
+      expect(locator.announcement()).toBe('No results, Please try a different location');
     });
 
     it('a failed first search says so until a search answers, and "Try again" asks the same again', async () => {
       const refused = new Error('400');
       answers.push(refused);
       const logged = expectLogged('error');
-      await page.setData(3, 4, undefined, 1);
+      await locator.setData(3, 4, undefined, 1);
       expect(logged).toHaveBeenCalledExactlyOnceWith('The locator search failed', refused);
-      expect(page.searchFailed()).toBe(true);
-      expect(page.announcement()).toBe(SEARCH_FAILED);
-      expect(page.facilities().length).toBe(100);
+      expect(locator.searchFailed()).toBe(true);
+      expect(locator.announcement()).toBe(SEARCH_FAILED);
+      expect(locator.facilities().length).toBe(100);
       answers.push({ page: 1, totalPages: 1, rows: rows(2, 0) });
-      page.retrySearch();
-      await vi.waitFor(() => expect(page.searchFailed()).toBe(false));
+      locator.retry();
+      await vi.waitFor(() => expect(locator.searchFailed()).toBe(false));
       expect(requests.slice(-2)).toEqual([
         { lat: 3, long: 4, page: 1 },
         { lat: 3, long: 4, page: 1 },
       ]);
-      expect(page.facilities().length).toBe(2);
+      expect(locator.facilities().length).toBe(2);
     });
 
         it('a new first page replaces the list and the markers and makes further pages available again', async () => {
-      page.infiniteScrollDisabled.set(true);
+      locator.furtherPagesOff.set(true);
       answers.push({ page: 1, totalPages: 4, rows: rows(3, 500) });
-      await page.setData(1, 2, undefined, 1);
-      expect(page.facilities().map((r) => r.name1)).toEqual(['F500', 'F501', 'F502']);
+      await locator.setData(1, 2, undefined, 1);
+      expect(locator.facilities().map((r) => r.name1)).toEqual(['F500', 'F501', 'F502']);
       expect(resultMarkerTitles()).toEqual(['F500', 'F501', 'F502']);
-      expect(page.infiniteScrollDisabled()).toBe(false);
+      expect(locator.furtherPagesOff()).toBe(false);
       expect(session().view?.zoom).toBe(10);
     });
   });
@@ -460,36 +481,36 @@ describe('TreatmentLocatorPage', () => {
 
     it('searches at the postal-code suggestion the arrow picks, dropping the filter', async () => {
       places.predictions = [prediction('Main St', ['route']), prediction('Leesburg', ['locality']), prediction('Leesburg, VA 20176, USA', ['postal_code'], 'Leesburg, VA, USA')];
-      page.onSearchInput('20176');
+      box.onInput('20176');
       await new Promise((resolve) => setTimeout(resolve, 420));
-      expect(page.autocompleteItems().length).toBe(3);
+      expect(box.suggestions().length).toBe(3);
       geocoder.result = { status: 'OK', location: { lat: 39.2, lng: -77.6 } };
-      page.checkAddressWithZipCode();
+      box.checkAddressWithZipCode();
       await settle();
       expect(geocoder.asked).toEqual(['id-Leesburg, VA 20176, USA']);
       expect(requests).toEqual([{ lat: 39.2, long: -77.6, page: 1 }]);
-      expect(page.cityName()).toBe('Leesburg, VA, USA');
-      expect(page.address()).toBe('Leesburg, VA 20176, USA');
-      expect(page.autocompleteItems()).toEqual([]);
-      expect(page.filter()).toBeUndefined();
+      expect(box.cityName()).toBe('Leesburg, VA, USA');
+      expect(locator.address()).toBe('Leesburg, VA 20176, USA');
+      expect(box.suggestions()).toEqual([]);
+      expect(locator.filter()).toBeUndefined();
     });
 
     it('a place the geocoder cannot resolve runs no search and keeps the description', async () => {
       geocoder.result = { status: 'NOT_FOUND', location: null };
-      await page.selectSearchResult(prediction('Nowhere', ['locality']), 0);
+      await box.selectSearchResult(prediction('Nowhere', ['locality']));
       expect(requests).toEqual([]);
-      expect(page.autocomplete.input()).toBe('Nowhere');
+      expect(box.input()).toBe('Nowhere');
     });
 
     it('clearing empties the suggestions at once; emptied text empties them after the wait', async () => {
-      page.autocompleteItems.set([prediction('A', [])]);
-      page.ClearAutocomplete();
-      expect(page.autocompleteItems()).toEqual([]);
-      page.autocompleteItems.set([prediction('A', [])]);
-      page.onSearchInput('');
-      expect(page.autocompleteItems().length).toBe(1);
+      box.suggestions.set([prediction('A', [])]);
+      box.ClearAutocomplete();
+      expect(box.suggestions()).toEqual([]);
+      box.suggestions.set([prediction('A', [])]);
+      box.onInput('');
+      expect(box.suggestions().length).toBe(1);
       await new Promise((resolve) => setTimeout(resolve, 420));
-      expect(page.autocompleteItems()).toEqual([]);
+      expect(box.suggestions()).toEqual([]);
       expect(places.queries).toEqual([]);
     });
   });
@@ -524,9 +545,9 @@ describe('TreatmentLocatorPage', () => {
 
     it('shows a row on the provider\'s web search when offline', async () => {
       network.connected = false;
-      await page.viewOnMap(0, { latitude: 38.9, longitude: -77.25 });
+      await searchMap.viewOnMap(0, { latitude: 38.9, longitude: -77.25 });
       await settle();
-      expect(page.selectedSegment()).toBe('map');
+      expect(tabs.selectedSegment()).toBe('map');
       expect(browser.opened).toEqual(['https://maps.tavarel.example/maps/search/?api=1&query=38.9,-77.25']);
     });
   });
@@ -545,7 +566,7 @@ describe('TreatmentLocatorPage', () => {
 
     const chooseBoston = async () => {
       geocoder.result = { status: 'OK', location: boston };
-      await page.selectSearchResult(bostonSuggestion, 0);
+      await box.selectSearchResult(bostonSuggestion);
       await settle();
     };
     const applyTenMiles = async () => {
@@ -566,18 +587,18 @@ describe('TreatmentLocatorPage', () => {
       const logged = expectLogged('error');
       answers.push(new Error('500'));
       await startSearch();
-      expect(page.searchFailed()).toBe(true);
+      expect(locator.searchFailed()).toBe(true);
       expect(logged).toHaveBeenCalledWith('The locator search failed', expect.any(Error));
-      expect(page.selectedLocation()).toEqual(leesburg);
-      expect(page.filter()).toBeUndefined();
+      expect(locator.selectedLocation()).toEqual(leesburg);
+      expect(locator.filter()).toBeUndefined();
       expect(session().circles).toEqual([]);
       expect(resultMarkerTitles().length).toBe(100);
       answers.push({ page: 2, totalPages: 3, rows: rows(100, 100) });
-      page.loadMoreData(noEvent());
+      locator.loadMoreData(noEvent());
       await settle();
       expect(requests.at(-1)).toEqual({ lat: leesburg.lat, long: leesburg.lng, page: 2 });
       expect(filtersSent.at(-1)).toBeUndefined();
-      expect(page.facilities().map((r) => r.name1).slice(99, 101)).toEqual(['F99', 'F100']);
+      expect(locator.facilities().map((r) => r.name1).slice(99, 101)).toEqual(['F99', 'F100']);
     });
 
     it('a page of the earlier search arriving after a new search is shown is dropped', async () => {
@@ -586,13 +607,13 @@ describe('TreatmentLocatorPage', () => {
       const original = service.getLocatorData.bind(service);
       service.getLocatorData = (lat, long, filter, pageNumber) =>
         pageNumber === 2 ? new Promise((resolve) => (answerPageTwo = resolve)) : original(lat, long, filter, pageNumber);
-      page.loadMoreData(noEvent());
+      locator.loadMoreData(noEvent());
       answers.push({ page: 1, totalPages: 1, rows: rows(5, 900) });
       await chooseBoston();
       answerPageTwo({ page: 2, totalPages: 3, rows: rows(100, 100) });
       await settle();
-      expect(page.facilities().map((r) => r.name1)).toEqual(['F900', 'F901', 'F902', 'F903', 'F904']);
-      expect(page.page()).toEqual({ currentPage: 1, totalPages: 1 });
+      expect(locator.facilities().map((r) => r.name1)).toEqual(['F900', 'F901', 'F902', 'F903', 'F904']);
+      expect(locator.page()).toEqual({ currentPage: 1, totalPages: 1 });
     });
 
     it('a filter with a distance draws its circle once its search is shown; a saved search draws its own at its place', async () => {
@@ -628,14 +649,14 @@ describe('TreatmentLocatorPage', () => {
       const warned = expectLogged('warn');
       reverse.address = null;
       await openScreen();
-      expect(page.addressFailed()).toBe(true);
+      expect(box.addressFailed()).toBe(true);
       expect(warned).toHaveBeenCalledWith('Reverse geocoding failed', expect.any(Error));
-      expect(page.announcement()).toBe(ADDRESS_FAILED);
+      expect(locator.announcement()).toBe(ADDRESS_FAILED);
       expect(document.body.textContent).toContain(ADDRESS_FAILED);
       reverse.address = { countryName: 'USA', locality: 'Leesburg' };
-      page.retryAddress();
+      box.retryAddress();
       await settle();
-      expect(page.addressFailed()).toBe(false);
+      expect(box.addressFailed()).toBe(false);
       expect(requests.length).toBe(1);
     });
 
@@ -662,7 +683,7 @@ describe('TreatmentLocatorPage', () => {
       const saved: SavedSearch = { keyname: 'Home', lat: 39, long: -77, cityname: '', address: 'Leesburg', data: [], filter: defaultLocatorFilter() };
       objectStore.data.set('home', JSON.stringify(saved));
       await openScreen('home');
-      expect(page.legendData().map((t) => t.code)).toEqual(['SA', 'MH', 'HRSA', 'BUPREN']);
+      expect(searchMap.mapLegend.legendData().map((t) => t.code)).toEqual(['SA', 'MH', 'HRSA', 'BUPREN']);
     });
   });
 
@@ -687,8 +708,8 @@ describe('TreatmentLocatorPage', () => {
       for (let i = 0; i < 3; i++) native.leaveAndReturn();
       await settle();
       expect(requests.length).toBe(before);
-      expect(page.filter()?.sType).toBe('MH');
-      expect(page.facilities().map((r) => r.name1)).toEqual(['F50', 'F51']);
+      expect(locator.filter()?.sType).toBe('MH');
+      expect(locator.facilities().map((r) => r.name1)).toEqual(['F50', 'F51']);
     });
 
     it('with location switched off says "Location not Enabled", opens the settings, and opens the map once location is on', async () => {
@@ -705,7 +726,6 @@ describe('TreatmentLocatorPage', () => {
       native.leaveAndReturn(() => (native.locationOn = true));
       await settle();
       expect(mapView.sessions.length).toBe(1);
-      expect(page.settingsPageOpened()).toBe(false);
     });
   });
 });

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { SearchSession } from '../../../locator/search-session';
 
 /** One line under the search bar saying what the list holds, with one tap to drop the filter. */
 @Component({
@@ -8,15 +9,17 @@ import { IonButton } from '@ionic/angular/ion-button';
   template: `
     <p class="summary-text">{{ text() }}</p>
     @if (filtered()) {
-      <ion-button class="clear-filter" fill="clear" size="small" (click)="clearFilter.emit()">Clear filter</ion-button>
+      <ion-button class="clear-filter" fill="clear" size="small" (click)="session.clearFilter()">Clear filter</ion-button>
     }
   `,
   styleUrl: './list-summary.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListSummaryComponent {
-  readonly text = input.required<string>();
+  protected readonly session = inject(SearchSession);
+  /** Only the line's place is kept, before a search has been shown: the line arriving with the results moves nothing. */
+  readonly pending = input(false);
+  protected readonly text = computed(() => (this.pending() ? '' : this.session.summary()));
   /** A filter narrows the list: the clear button is offered. */
-  readonly filtered = input(false);
-  readonly clearFilter = output<void>();
+  protected readonly filtered = computed(() => !this.pending() && this.session.shownFilter() !== undefined);
 }

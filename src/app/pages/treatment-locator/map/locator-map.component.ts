@@ -1,13 +1,13 @@
-import { ChangeDetectionStrategy, Component, ElementRef, ViewEncapsulation, input, output, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, ViewEncapsulation, inject, output, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { informationCircle, locate, scanOutline } from 'ionicons/icons';
-import { FacilityType } from './facility-types';
+import { SearchMap } from './search-map';
 
 /**
- * The map tab's area: the element the map lives in, the legend button and panel, and the
- * "my location" button.
+ * The map tab's area: the element the map lives in, the legend button and panel, the
+ * "my location" button and the control that shows the whole distance circle.
  * Its style sheet carries Leaflet's, which only this screen needs.
  */
 @Component({
@@ -18,15 +18,12 @@ import { FacilityType } from './facility-types';
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LocatorMapComponent {
-  readonly legendFlag = input(false);
-  readonly legendData = input<readonly FacilityType[]>([]);
-  readonly toggleLegend = output<void>();
+export class LocatorMapComponent implements AfterViewInit {
+  private readonly searchMap = inject(SearchMap);
+  protected readonly legend = this.searchMap.mapLegend;
+  protected readonly map = this.searchMap.map;
   /** The user asks for the search to go back to the device position. */
   readonly myLocation = output<void>();
-  /** The distance circle does not fit the view: a control offers to show it whole. */
-  readonly circleHidden = input(false);
-  readonly showCircle = output<void>();
 
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('mapArea');
 
@@ -34,7 +31,7 @@ export class LocatorMapComponent {
     addIcons({ informationCircle, locate, scanOutline });
   }
 
-  get element(): HTMLElement {
-    return this.area().nativeElement;
+  ngAfterViewInit(): void {
+    this.searchMap.placeIn(this.area().nativeElement);
   }
 }

@@ -243,11 +243,6 @@ export class LocatorMap {
     return entry !== undefined;
   }
 
-  /** How many result markers are drawn (rows without a position draw none). */
-  get drawnMarkerCount(): number {
-    return this.markers.filter(({ options }) => options !== undefined).length;
-  }
-
   showPosition(lat: number | string, lng: number | string, zoom: number): void {
     this.session?.setCenter(toLatLng(lat, lng));
     this.session?.setZoom(zoom);

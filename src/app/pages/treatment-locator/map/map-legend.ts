@@ -3,14 +3,15 @@ import { FACILITY_TYPES, FacilityType } from './facility-types';
 
 /** The map's legend: the facility types it lists (none until a map is shown) and whether it is open. */
 export class MapLegend {
-  readonly open = signal(false);
-  readonly types = signal<readonly FacilityType[]>([]);
+  readonly legendFlag = signal(false);
+  readonly legendData = signal<readonly FacilityType[]>([]);
 
-  fill(): void {
-    if (this.types().length === 0) this.types.set(FACILITY_TYPES);
+  /** Lists each facility type once; later calls leave the rows as they are. */
+  legend(): void {
+    if (this.legendData().length === 0) this.legendData.set(FACILITY_TYPES);
   }
 
-  toggle(): void {
-    this.open.update((shown) => !shown);
+  toggleLegend(): void {
+    this.legendFlag.update((shown) => !shown);
   }
 }

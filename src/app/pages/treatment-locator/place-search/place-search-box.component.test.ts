@@ -2,13 +2,12 @@ import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { SearchSession } from '../../../locator/search-session';
+import { searchSessionWith } from '../../../locator/testing/search-session-with';
 import { PlacePrediction } from '../../../platform/place-search';
 import { FakeGeocoder, FakePlaceSearch, FakeReverseGeocoder } from '../../../platform/testing/fake-geo-services';
 import { PlaceSearchBox } from './place-search-box';
 import { PlaceSearchBoxComponent } from './place-search-box.component';
 
-const quiet = { busy: () => undefined, idle: () => undefined, announce: () => undefined };
 let geocoder: FakeGeocoder;
 let places: FakePlaceSearch;
 let box: PlaceSearchBox;
@@ -40,11 +39,8 @@ describe('PlaceSearchBoxComponent', () => {
   beforeEach(async () => {
     geocoder = new FakeGeocoder();
     places = new FakePlaceSearch();
-    const session = new SearchSession(
-      { getLocatorData: async () => ({ page: 1, totalPages: 1, rows: [] }) },
-      { ...quiet, searchStarting: () => undefined, centreMoved: () => undefined, drawDistance: () => undefined, rowsAdded: () => undefined, rowsCleared: () => undefined, listReplaced: () => undefined },
-    );
-    box = new PlaceSearchBox({ placeSearch: places, geocoder, reverseGeocoder: new FakeReverseGeocoder() }, session, quiet);
+    const session = searchSessionWith({ getLocatorData: async () => ({ page: 1, totalPages: 1, rows: [] }) });
+    box = new PlaceSearchBox({ placeSearch: places, geocoder, reverseGeocoder: new FakeReverseGeocoder() }, session);
     TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'ios' })] });
     const created = TestBed.createComponent(HostComponent);
     fixture = created;

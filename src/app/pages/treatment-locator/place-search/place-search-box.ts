@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { Provider, inject, signal } from '@angular/core';
 import { SearchSession } from '../../../locator/search-session';
 import { SavedSearch } from '../../../locator/models/saved-search';
 import { Geocoder } from '../../../platform/geocoder';
@@ -20,13 +20,6 @@ export interface PlaceServices {
   readonly reverseGeocoder: ReverseGeocoder;
 }
 
-/** What the box asks of the screen besides the search. */
-export interface PlaceSearchScreen {
-  busy(): void;
-  idle(): void;
-  announce(text: string): void;
-}
-
 /**
  * The place search box: its text, the place suggestions for it, the chosen place geocoded into a
  * search centre, and a centre's address looked up (reverse geocoded) before it is searched.
@@ -45,7 +38,6 @@ export class PlaceSearchBox {
   constructor(
     private readonly places: PlaceServices,
     private readonly session: SearchSession,
-    private readonly screen: PlaceSearchScreen,
   ) {}
 
   onInput(value: string | null | undefined): void {
@@ -57,11 +49,11 @@ export class PlaceSearchBox {
     // Longer text than the place services take would only be refused by them.
     this.input.set((value ?? '').slice(0, PLACE_QUERY_MAX_LENGTH));
     this.placeNotFound.set('');
-    void this.updateSuggestions();
+    void this.updateSearchResults();
   }
 
   /** Suggestions for the text as it stands once typing has paused. */
-  async updateSuggestions(): Promise<void> {
+  async updateSearchResults(): Promise<void> {
     await sleep(SUGGESTION_WAIT_MS);
     const text = this.input();
     if (text === '') {
@@ -78,18 +70,18 @@ export class PlaceSearchBox {
 
   /** The centre to rank suggestions by; none before the map has placed one. */
   private searchCentre(): { lat: number; lng: number } | undefined {
-    const centre = this.session.centre();
+    const centre = this.session.selectedLocation();
     return centre.lat === 0 && centre.lng === 0 ? undefined : centre;
   }
 
-  clear(): void {
+  ClearAutocomplete(): void {
     this.suggestions.set([]);
     this.input.set('');
     this.placeNotFound.set('');
   }
 
   /** Searches at the chosen place once the geocoder has found where it is. */
-  async select(item: PlacePrediction): Promise<void> {
+  async selectSearchResult(item: PlacePrediction): Promise<void> {
     this.addressFailed.set(false);
     this.placeNotFound.set('');
     this.input.set(item.description);
@@ -112,7 +104,7 @@ export class PlaceSearchBox {
    * are asked once more, a ZIP+4 at its five-digit ZIP; still none, the box says so. `current` is
    * the box's text as it stands, which a tap right after typing finds ahead of the debounced input.
    */
-  async chooseTyped(current?: string | null): Promise<void> {
+  async checkAddressWithZipCode(current?: string | null): Promise<void> {
     if (typeof current === 'string' && current.slice(0, PLACE_QUERY_MAX_LENGTH) !== this.input()) {
       this.onInput(current);
       this.takenAhead = current;
@@ -121,12 +113,12 @@ export class PlaceSearchBox {
     if (typed === '') return;
     const choice = chooseSuggestion(typed, this.suggestions()) ?? (await this.suggestionFor(typed));
     if (choice) {
-      await this.select(choice);
+      await this.selectSearchResult(choice);
       return;
     }
     const text = placeNotFoundText(typed);
     this.placeNotFound.set(text);
-    this.screen.announce(text);
+    this.session.announcement.set(text);
   }
 
   private async suggestionFor(typed: string): Promise<PlacePrediction | undefined> {
@@ -140,12 +132,12 @@ export class PlaceSearchBox {
   }
 
   /** Finds the address of a centre and searches there; a saved search brings its own address. */
-  async searchAt(lat: number, lng: number, saved?: SavedSearch): Promise<void> {
-    this.screen.busy();
+  async getAddressFromCoords(lat: number, lng: number, saved?: SavedSearch): Promise<void> {
+    this.session.busy();
     if (saved) {
       this.session.address.set(saved.address);
       this.input.set(saved.address);
-      void this.session.search(Number(saved.lat), Number(saved.long), saved.filter, 1);
+      void this.session.setData(Number(saved.lat), Number(saved.long), saved.filter, 1);
       return;
     }
     try {
@@ -160,15 +152,24 @@ export class PlaceSearchBox {
       console.warn('Reverse geocoding failed', error);
       this.session.address.set(ADDRESS_NOT_AVAILABLE);
       this.addressFailed.set(true);
-      this.screen.announce(ADDRESS_FAILED);
-      this.screen.idle();
+      this.session.announcement.set(ADDRESS_FAILED);
+      this.session.idle();
     }
   }
 
   /** Looks the address of the search centre up again; found, it runs the search there. */
   retryAddress(): void {
-    const { lat, lng } = this.session.centre();
+    const { lat, lng } = this.session.selectedLocation();
     this.addressFailed.set(false);
-    void this.searchAt(lat, lng);
+    void this.getAddressFromCoords(lat, lng);
   }
+}
+
+/** The box of one visit of the locator, asking the place services of its route and searching through its session. */
+export function providePlaceSearchBox(): Provider {
+  return {
+    provide: PlaceSearchBox,
+    useFactory: () =>
+      new PlaceSearchBox({ placeSearch: inject(PlaceSearch), geocoder: inject(Geocoder), reverseGeocoder: inject(ReverseGeocoder) }, inject(SearchSession)),
+  };
 }
