@@ -18,10 +18,11 @@ function browserFolder(options, workspaceRoot) {
 }
 
 // Prerendered builds are finished here (tools/prerender-pages.mjs), so every caller of `ng build`
-// gets pages Ionic has drawn and a client page at index.html.
+// gets pages Ionic has drawn and a client page at index.html. A build without a server entry
+// (`--no-server`, the benchmark's floor page) prerenders nothing and has nothing to finish.
 async function* build(options, context) {
   for await (const result of buildApplication(options, context, { codePlugins: [ionicIosStyles(context.workspaceRoot)] })) {
-    if (result.success && options.outputMode === 'static') {
+    if (result.success && options.outputMode === 'static' && options.server) {
       try {
         const { finishPrerenderedPages } = await import(pathToFileURL(join(__dirname, '../prerender-pages.mjs')).href);
         const routes = await finishPrerenderedPages(browserFolder(options, context.workspaceRoot), context.workspaceRoot);
