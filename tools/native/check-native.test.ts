@@ -102,6 +102,11 @@ describe('the native projects check', () => {
       ],
     ],
     [
+      'no build to compare the synced copies with',
+      () => rmSync(webDir, { recursive: true }),
+      [{ file: expect.stringMatching(/web$/), missing: 'the built app to compare the synced copies with (run `npx ng build`)' }],
+    ],
+    [
       'a project never synced',
       () => rmSync(join(root, 'ios/App/App/public'), { recursive: true }),
       [{ file: 'ios/App/App/public', missing: 'the synced web app (run `npx cap sync`)' }],

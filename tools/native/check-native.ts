@@ -170,7 +170,10 @@ export const RULES: Rule[] = [
   },
   {
     holds: "the synced web assets are the current build's",
-    check: (project) => [...syncedWeb(project, ANDROID_WEB), ...syncedWeb(project, IOS_WEB)],
+    check: (project) =>
+      project.webDir && !existsSync(join(project.webDir, 'index.html'))
+        ? [{ file: project.webDir, missing: 'the built app to compare the synced copies with (run `npx ng build`)' }]
+        : [...syncedWeb(project, ANDROID_WEB), ...syncedWeb(project, IOS_WEB)],
   },
 ];
 
