@@ -37,6 +37,41 @@ export function prerenderedRoutes(browserDir) {
     .sort();
 }
 
+const WORKER_PAGES = '/* prerendered pages */ []';
+const START_TAG = new RegExp(`<script src="${START_SCRIPT}" async(?:="")? data-app="main-[\\w-]+\\.js"></script>`);
+
+/**
+ * Angular's own list of the routes it prerendered (prerendered-routes.json, beside the browser
+ * folder), as page folders: the pages this step must find and finish.
+ * @param {string} browserDir
+ */
+export function angularPrerenderedRoutes(browserDir) {
+  const file = join(browserDir, '..', 'prerendered-routes.json');
+  if (!existsSync(file)) throw new Error(`Angular's list of prerendered routes is missing: ${file}`);
+  const listed = /** @type {{ routes?: Record<string, unknown> }} */ (JSON.parse(readFileSync(file, 'utf8'))).routes ?? {};
+  const routes = Object.keys(listed).map((route) => route.replace(/^\//, '')).sort();
+  if (routes.length === 0) throw new Error(`Angular prerendered no route (${file})`);
+  return routes;
+}
+
+/**
+ * What the takeover (src/prerendered-start.js, src/app/prerendered-screen.ts) needs of a finished
+ * page: the root Angular marks as drawn at build time, the start script in place of the app's
+ * module script, and every Ionic element drawn by Ionic's renderer. Each one missing is named.
+ * @param {string} html @returns {string[]}
+ */
+export function missingFromDrawnPage(html) {
+  const missing = [];
+  if (!/<app-root\b[^>]*\bng-server-context=/.test(html)) missing.push('the prerendered app root (<app-root ng-server-context>)');
+  if (!START_TAG.test(html)) missing.push(`the start script (<script src="${START_SCRIPT}" data-app>)`);
+  if (APP_SCRIPT.test(html)) missing.push("the app script's removal (main-*.js still loads before the first paint)");
+  const ionic = [...html.matchAll(/<(ion-[a-z-]+)\b([^>]*)>/g)];
+  if (ionic.length === 0) missing.push('Ionic components');
+  const undrawn = [...new Set(ionic.filter(([, , attributes]) => !/\bclass="(?:[^"]* )?hydrated[ "]/.test(attributes)).map(([, name]) => name))];
+  if (undrawn.length > 0) missing.push(`Ionic's rendering of ${undrawn.join(', ')}`);
+  return missing;
+}
+
 /**
  * The page as Ionic draws it, in the app's one mode (iOS). The routed screen is shown at once:
  * the router outlet, which is what reveals it in the browser, does not run at build time.
@@ -46,6 +81,8 @@ export async function drawIonicComponents(html) {
   const { renderToString } = await import('@ionic/core/hydrate');
   const main = APP_SCRIPT.exec(html)?.[1];
   if (!main) throw new Error("The page loads no app script (main-*.js)");
+  if (!html.includes('</head>')) throw new Error('The page has no </head> for the start script');
+  if (!CONTENT_PRELOAD.test(html)) throw new Error("The page has no preload of the content tree, which the start script takes over");
   const prepared = html
     .replace(/<html([^>]*) class="([^"]*)"/, '<html$1 class="$2 ios" mode="ios"')
     .replace(/ ion-page-invisible(?=[ "])/g, '')
@@ -125,17 +162,32 @@ export async function finishPrerenderedPages(browserDir, workspaceRoot) {
   await minifyStartScript(browserDir);
   const clientPage = join(browserDir, 'index.csr.html');
   if (existsSync(clientPage)) renameSync(clientPage, join(browserDir, 'index.html'));
-  const routes = prerenderedRoutes(browserDir);
+  const routes = angularPrerenderedRoutes(browserDir);
+  const pages = prerenderedRoutes(browserDir);
+  const unlisted = pages.filter((route) => !routes.includes(route));
+  const absent = routes.filter((route) => !pages.includes(route));
+  if (absent.length > 0) throw new Error(`No page for the prerendered route(s) ${absent.map((route) => `/${route}`).join(', ')}`);
+  if (unlisted.length > 0) throw new Error(`Page(s) Angular did not list as prerendered: ${unlisted.map((route) => `/${route}`).join(', ')}`);
   for (const route of routes) {
     const page = join(browserDir, route, 'index.html');
-    writeFileSync(page, await drawIcons(await drawIonicComponents(readFileSync(page, 'utf8'))));
+    let html;
+    try {
+      html = await drawIcons(await drawIonicComponents(readFileSync(page, 'utf8')));
+    } catch (error) {
+      throw new Error(`Prerendered page /${route}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    const missing = missingFromDrawnPage(html);
+    if (missing.length > 0) throw new Error(`Prerendered page /${route} lacks ${missing.join('; ')}`);
+    writeFileSync(page, html);
   }
+  // The offline worker answers these routes with their pages: its list goes in exactly once.
   const worker = join(browserDir, 'app-worker.js');
-  if (existsSync(worker)) {
-    await writeCaseStudyPagesInto(worker);
-    const pages = routes.map((route) => `/${route}/index.html`);
-    writeFileSync(worker, readFileSync(worker, 'utf8').replace('/* prerendered pages */ []', JSON.stringify(pages)));
-  }
+  if (!existsSync(worker)) throw new Error('The offline worker (app-worker.js) is missing from the build');
+  await writeCaseStudyPagesInto(worker);
+  const source = readFileSync(worker, 'utf8');
+  const placeholders = source.split(WORKER_PAGES).length - 1;
+  if (placeholders !== 1) throw new Error(`app-worker.js holds its page list placeholder ${WORKER_PAGES} ${placeholders} times, not once`);
+  writeFileSync(worker, source.replace(WORKER_PAGES, JSON.stringify(routes.map((route) => `/${route}/index.html`))));
   const ngswConfig = join(workspaceRoot, 'ngsw-config.json');
   if (existsSync(join(browserDir, 'ngsw.json'))) {
     // Angular's own manifest maker; it reads both paths relative to its working folder.

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { drawIcons, drawIonicComponents, finishPrerenderedPages, prerenderedRoutes } from './prerender-pages.mjs';
+import { drawIcons, drawIonicComponents, finishPrerenderedPages, missingFromDrawnPage, prerenderedRoutes } from './prerender-pages.mjs';
 
 /** A page as Angular's prerendering leaves it: Ionic's elements present but not drawn. */
 const prerendered = `<!DOCTYPE html><html lang="en" class="ion-ce"><head><title>Solvanta</title>
@@ -39,6 +39,22 @@ describe('drawIonicComponents', () => {
   it('refuses a page that loads no app script', async () => {
     await expect(drawIonicComponents(prerendered.replace(/<script[^>]*><\/script>/, ''))).rejects.toThrow(/no app script/);
   });
+
+  it('refuses a page without the content preload the start script takes over', async () => {
+    await expect(drawIonicComponents(prerendered.replace(/<link rel="preload"[^>]*>/, ''))).rejects.toThrow(/no preload of the content tree/);
+  });
+});
+
+describe('missingFromDrawnPage', () => {
+  it.each<[string, (html: string) => string, string[]]>([
+    ['nothing, for a page as drawn', (html) => html, []],
+    ['the prerendered root', (html) => html.replace(' ng-server-context="ssg"', ''), ['the prerendered app root (<app-root ng-server-context>)']],
+    ['the start script', (html) => html.replace(/<script src="prerendered-start.js"[^>]*><\/script>/, ''), ['the start script (<script src="prerendered-start.js" data-app>)']],
+    ['the removal of the app script', (html) => html.replace('</body>', '<script src="main-ABCDEFGH.js" type="module"></script></body>'), ["the app script's removal (main-*.js still loads before the first paint)"]],
+    ['the rendering of an element Ionic did not draw', (html) => html.replace(/(<ion-card\b[^>]*class="[^"]*)\bhydrated/, '$1'), ["Ionic's rendering of ion-card"]],
+  ])('names %s', async (_, change, missing) => {
+    expect(missingFromDrawnPage(change(await drawIonicComponents(prerendered)))).toEqual(missing);
+  });
 });
 
 describe('drawIcons', () => {
@@ -58,17 +74,26 @@ describe('drawIcons', () => {
   });
 });
 
+/** A build folder as Angular leaves it: its list of prerendered routes beside the browser folder. */
+function build(routes: string[], { listed = routes, worker = '/* case study pages */\nconst PRERENDERED_PAGES = new Set(/* prerendered pages */ []);', page = prerendered } = {}) {
+  const out = mkdtempSync(join(tmpdir(), 'prerender-pages-'));
+  folders.push(out);
+  const dir = join(out, 'browser');
+  mkdirSync(dir);
+  writeFileSync(join(out, 'prerendered-routes.json'), JSON.stringify({ routes: Object.fromEntries(listed.map((route) => [`/${route}`, {}])) }));
+  writeFileSync(join(dir, 'index.csr.html'), '<!doctype html><html><head></head><body><app-root></app-root></body></html>');
+  for (const route of routes) {
+    mkdirSync(join(dir, route), { recursive: true });
+    writeFileSync(join(dir, route, 'index.html'), page);
+  }
+  writeFileSync(join(dir, 'app-worker.js'), worker);
+  writeFileSync(join(dir, 'ngsw.json'), '{}');
+  return dir;
+}
+
 describe('finishPrerenderedPages', () => {
   it('draws each prerendered page, makes the client page index.html, lists the pages for the worker and remakes its manifest', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'prerender-pages-'));
-    folders.push(dir);
-    writeFileSync(join(dir, 'index.csr.html'), '<!doctype html><html><head></head><body><app-root></app-root></body></html>');
-    for (const route of ['help', 'case-studies/Case Studies/0~Leon']) {
-      mkdirSync(join(dir, route), { recursive: true });
-      writeFileSync(join(dir, route, 'index.html'), prerendered);
-    }
-    writeFileSync(join(dir, 'app-worker.js'), '/* case study pages */\nconst PRERENDERED_PAGES = new Set(/* prerendered pages */ []);');
-    writeFileSync(join(dir, 'ngsw.json'), '{}');
+    const dir = build(['help', 'case-studies/Case Studies/0~Leon']);
 
     const routes = await finishPrerenderedPages(dir, process.cwd());
 
@@ -83,5 +108,19 @@ describe('finishPrerenderedPages', () => {
     const manifest = JSON.parse(readFileSync(join(dir, 'ngsw.json'), 'utf8')) as { hashTable: Record<string, string>; assetGroups: { name: string; urls: string[] }[] };
     expect(manifest.assetGroups.find((group) => group.name === 'app')?.urls).toEqual(expect.arrayContaining(['/index.html', '/help/index.html']));
     expect(manifest.hashTable['/help/index.html']).toBe(createHash('sha1').update(help).digest('hex'));
+  });
+});
+
+describe('a build whose pages this step cannot finish', () => {
+  it.each<[string, () => string, RegExp]>([
+    ['a route Angular listed without its page', () => build(['help'], { listed: ['help', 'about'] }), /No page for the prerendered route\(s\) \/about/],
+    ['a page Angular did not list', () => build(['help', 'about'], { listed: ['help'] }), /did not list as prerendered: \/about/],
+    ['no list of prerendered routes', () => { const dir = build(['help']); rmSync(join(dir, '..', 'prerendered-routes.json')); return dir; }, /list of prerendered routes is missing/],
+    ['a page whose Ionic element the renderer does not know', () => build(['help'], { page: prerendered.replace('<ion-card>', '<ion-kard>').replace('</ion-card>', '</ion-kard>') }), /Prerendered page \/help lacks Ionic's rendering of ion-kard/],
+    ['a page without its app script', () => build(['help'], { page: prerendered.replace(/<script[^>]*><\/script>/, '') }), /Prerendered page \/help: The page loads no app script/],
+    ['a worker without the page list placeholder', () => build(['help'], { worker: 'const PRERENDERED_PAGES = new Set([]);' }), /placeholder \/\* prerendered pages \*\/ \[\] 0 times, not once/],
+    ['a worker with the placeholder twice', () => build(['help'], { worker: 'a(/* prerendered pages */ []); b(/* prerendered pages */ []);' }), /placeholder \/\* prerendered pages \*\/ \[\] 2 times, not once/],
+  ])('stops at %s, naming it', async (_, make, message) => {
+    await expect(finishPrerenderedPages(make(), process.cwd())).rejects.toThrow(message);
   });
 });

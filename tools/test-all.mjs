@@ -17,11 +17,11 @@ function run(command, args, env = {}) {
 
 /**
  * A check that passes or fails as a whole.
- * @param {string} name @param {string} command @param {string[]} args
+ * @param {string} name @param {string} command @param {string[]} args @param {Record<string, string>} env
  */
-function check(name, command, args) {
+function check(name, command, args, env = {}) {
   console.log(`\n=== ${name}`);
-  const { ok, seconds } = run(command, args);
+  const { ok, seconds } = run(command, args, env);
   results.push({ name, passed: ok ? 1 : 0, failed: ok ? 0 : 1, seconds });
 }
 
@@ -62,6 +62,9 @@ runner('unit tests (server, tools)', 'npx', ['vitest', 'run', '--config', 'vites
 const buildDir = mkdtempSync(join(tmpdir(), 'solvanta-build-'));
 check('production build', 'npx', ['ng', 'build', '--configuration', 'production', '--output-path', buildDir]);
 check('precompressed app files', process.execPath, ['tools/precompress-app.mjs', join(buildDir, 'browser')]);
+// `cap copy` brings this build into both native projects and leaves their plugin lists alone,
+// so a plugin added without `npx cap sync` still fails the check.
+check('native projects', 'sh', ['-c', 'npx cap copy && npx tsx tools/native/check-native.ts --web "$CAPACITOR_WEB_DIR"'], { CAPACITOR_WEB_DIR: join(buildDir, 'browser') });
 
 if (findChromium()) {
   const e2eReport = join(buildDir, 'e2e.json');

@@ -5,7 +5,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 export const LOCATION_USAGE =
   'Solvanta uses your location only to find treatment facilities near you. It is sent to the locator service with each search and is not stored on the device.';
 
-const ANDROID_PERMISSIONS = ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'];
+export const ANDROID_PERMISSIONS = ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'];
 
 /** @param {string} manifest */
 export function withAndroidPermissions(manifest) {
@@ -15,7 +15,7 @@ export function withAndroidPermissions(manifest) {
   return manifest.replace(/\n?<\/manifest>\s*$/, `\n${lines}\n</manifest>\n`);
 }
 
-const IOS_KEYS = ['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription'];
+export const IOS_KEYS = ['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription'];
 
 /** @param {string} plist */
 export function withIosUsageTexts(plist) {

@@ -1,7 +1,7 @@
-// Angular's application builder, with its chunk optimizer on for optimised builds. Without it the
-// start-up code comes as many small files, and on a phone network each costs a round trip.
-// The optimizer is switched by this variable alone, read when the builder is first loaded.
-process.env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
+// Angular's application builder through its extension point (`buildApplication` with
+// `codePlugins`, which Angular calls experimental): one plugin that bundles Ionic's components with
+// their iOS style sheets only, and the finishing of the prerendered pages. Angular's own chunk
+// optimizer, on by default for a build with this many lazy chunks, keeps the start-up code in one file.
 
 const { createBuilder } = require('@angular-devkit/architect');
 const { buildApplication } = require('@angular/build');
@@ -18,10 +18,11 @@ function browserFolder(options, workspaceRoot) {
 }
 
 // Prerendered builds are finished here (tools/prerender-pages.mjs), so every caller of `ng build`
-// gets pages Ionic has drawn and a client page at index.html.
+// gets pages Ionic has drawn and a client page at index.html. A build without a server entry
+// (`--no-server`, the benchmark's floor page) prerenders nothing and has nothing to finish.
 async function* build(options, context) {
   for await (const result of buildApplication(options, context, { codePlugins: [ionicIosStyles(context.workspaceRoot)] })) {
-    if (result.success && options.outputMode === 'static') {
+    if (result.success && options.outputMode === 'static' && options.server) {
       try {
         const { finishPrerenderedPages } = await import(pathToFileURL(join(__dirname, '../prerender-pages.mjs')).href);
         const routes = await finishPrerenderedPages(browserFolder(options, context.workspaceRoot), context.workspaceRoot);
