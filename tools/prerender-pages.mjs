@@ -183,11 +183,11 @@ export async function finishPrerenderedPages(browserDir, workspaceRoot) {
   // The offline worker answers these routes with their pages: its list goes in exactly once.
   const worker = join(browserDir, 'app-worker.js');
   if (!existsSync(worker)) throw new Error('The offline worker (app-worker.js) is missing from the build');
-  await writeCaseStudyPagesInto(worker);
   const source = readFileSync(worker, 'utf8');
   const placeholders = source.split(WORKER_PAGES).length - 1;
   if (placeholders !== 1) throw new Error(`app-worker.js holds its page list placeholder ${WORKER_PAGES} ${placeholders} times, not once`);
   writeFileSync(worker, source.replace(WORKER_PAGES, JSON.stringify(routes.map((route) => `/${route}/index.html`))));
+  await writeCaseStudyPagesInto(worker);
   const ngswConfig = join(workspaceRoot, 'ngsw-config.json');
   if (existsSync(join(browserDir, 'ngsw.json'))) {
     // Angular's own manifest maker; it reads both paths relative to its working folder.
