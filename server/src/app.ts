@@ -6,14 +6,18 @@ import { compression } from './plugins/compression';
 import { policyForAppDir } from './plugins/content-security-policy';
 import { cors } from './plugins/cors';
 import { clientErrorHandler, errorHandler, frameworkErrors } from './plugins/error-handler';
+import type { ServerMetrics } from './metrics/server-metrics';
 import { facilities } from './plugins/facilities';
+import { health } from './plugins/health';
 import { jsonBody } from './plugins/json-body';
+import { metrics } from './plugins/metrics';
 import { requestLog } from './plugins/request-log';
 import { securityHeaders } from './plugins/security-headers';
 import { staticApp } from './plugins/static-app';
 import { datasetRoutes } from './routes/dataset';
 import { geoRoutes } from './routes/geo';
 import { locatorRoutes } from './routes/locator';
+import { defaultShedEventLoopDelayMs } from './settings';
 
 export interface AppOptions {
   /** The facility database (built by db:build or db:import). */
@@ -33,6 +37,21 @@ export interface AppOptions {
   readonly idleTimeoutMs?: number;
   /** Switch to a new database as soon as an import renames it over `dbPath` (the server does; tests call reloadFacilities). */
   readonly watchDatabase?: boolean;
+  /** Answer (health, places, the app) while the database is opened; by default the app is built once it is open. */
+  readonly openInBackground?: boolean;
+  /** Event-loop delay (ms) past which requests are refused with 503 and Retry-After (default 250); 0: never. */
+  readonly shedEventLoopDelayMs?: number;
+  /** Counts requests, refusals and reloads into these metrics; served elsewhere, never by this app. */
+  readonly metrics?: ServerMetrics;
+}
+
+/**
+ * Fastify's own request lines would carry the query string (ours are written by request-log);
+ * its line for each address listened on is left out too: the server prints its address once,
+ * when it answers from its data, however many workers listen.
+ */
+class ServerLogController extends LogController {
+  override serverListening(): void {}
 }
 
 /** Body size limit: the search body is a few hundred bytes. */
@@ -48,8 +67,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   const app = Fastify({
     logger: options.logger ? { level: 'info', base: null, stream: options.logDestination } : false,
-    // Fastify's own request lines would carry the query string; ours are written by request-log.
-    logController: new LogController({ disableRequestLogging: true }),
+    logController: new ServerLogController({ disableRequestLogging: true }),
     bodyLimit,
     requestTimeout: 30_000,
     // A request that sends nothing for this long is closed, however much it announced.
@@ -71,7 +89,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     dbPath: options.dbPath,
     recordCacheBytes: options.recordCacheBytes ?? defaultRecordCacheBytes,
     watchDatabase: options.watchDatabase ?? false,
+    openInBackground: options.openInBackground ?? false,
   });
+  if (options.metrics) await app.register(metrics, { metrics: options.metrics });
+  await app.register(health, { shedEventLoopDelayMs: options.shedEventLoopDelayMs ?? defaultShedEventLoopDelayMs });
   await app.register(locatorRoutes, { prefix: '/tavarel_rest.php', facilities: app.facilities });
   await app.register(geoRoutes, { prefix: '/geo', gazetteer });
   await app.register(datasetRoutes, { facilities: app.facilities });

@@ -58,7 +58,7 @@ describe.skipIf(process.platform !== 'linux')('the server on several workers', (
       // One worker answers until its replacement listens.
       const meanwhile = await searchesOnNewConnections(server.address, 12);
       expect(meanwhile.map((answer) => answer.status)).toEqual(Array(12).fill(200));
-      expect(await until(() => count(server.output(), 'Server listening') === 3, 20_000)).toBe(true);
+      expect(await until(() => /worker \d+ answering/.test(server.output()), 20_000)).toBe(true);
       expect(workerPids(server)).toHaveLength(2);
       expect(workerPids(server)).not.toContain(victim);
       const after = await searchesOnNewConnections(server.address, 12);

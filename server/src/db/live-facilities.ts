@@ -1,10 +1,10 @@
-import { watch, type FSWatcher } from 'node:fs';
+import { existsSync, watch, type FSWatcher } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { FacilityIndex, type IndexParts } from '../locator/facility-index';
 import { LocatorService } from '../locator/locator-service';
 import type { DatasetAnswer } from '../routes/dataset/schema';
-import { FacilityRepository } from './facility-repository';
+import { FacilityRepository, type RowCacheTally } from './facility-repository';
 import { identityOf } from './file-identity';
 import { openDatabase, type Db } from './schema';
 
@@ -22,6 +22,9 @@ export interface LiveFacilitiesLog {
   error(message: string): void;
 }
 
+/** Told of every reload that switched to a new version or failed to (metrics). */
+export type ReloadListener = (outcome: 'done' | 'failed') => void;
+
 /** Long enough for a rename's burst of events to settle into one reload. */
 const settleMs = 100;
 
@@ -32,27 +35,76 @@ const settleMs = 100;
  * file and renames it over this one, which `watch` (or a SIGHUP through `reload`) picks up.
  */
 export class LiveFacilities {
-  private current: FacilityVersion;
+  private current: FacilityVersion | undefined;
   private watcher: FSWatcher | undefined;
   private settleTimer: NodeJS.Timeout | undefined;
   private reloading: Promise<boolean> | undefined;
+  /** Row cache reads over every version served, hits and misses. */
+  readonly rowCache: RowCacheTally = { hits: 0, misses: 0 };
+  private readonly reloadListeners: ReloadListener[] = [];
+  private closed = false;
 
   constructor(
     private readonly path: string,
     private readonly cacheBytes: number,
     private readonly log: LiveFacilitiesLog = { info: () => undefined, error: () => undefined },
-  ) {
-    this.current = this.openNow();
+  ) {}
+
+  /** Calls `listener` after every reload that switched versions or failed to. */
+  onReloadOutcome(listener: ReloadListener): void {
+    this.reloadListeners.push(listener);
+  }
+
+  /**
+   * Opens the file and builds its index in a worker, off this thread's heap, so what the index
+   * is built from is freed with the worker. Rejects when the file cannot be served; a reload
+   * asked for meanwhile waits for it.
+   */
+  start(): Promise<void> {
+    const starting = this.startNow();
+    this.reloading = starting.then(
+      () => true,
+      () => false,
+    );
+    void this.reloading.finally(() => (this.reloading = undefined));
+    return starting;
+  }
+
+  /** Whether a version is open and indexed: until then there is nothing to answer from. */
+  get loaded(): boolean {
+    return this.current !== undefined;
   }
 
   /** The search of the current version; take it once per request. */
   get locator(): LocatorService {
-    return this.current.locator;
+    return this.served().locator;
   }
 
   /** The description of the current version. */
   get dataset(): DatasetAnswer {
-    return this.current.dataset;
+    return this.served().dataset;
+  }
+
+  private served(): FacilityVersion {
+    if (this.current === undefined) throw new Error('the facility database is still being opened');
+    return this.current;
+  }
+
+  private async startNow(): Promise<void> {
+    for (;;) {
+      const built = await buildInWorker(this.path);
+      const version = built.identity === undefined ? undefined : this.open(built.identity, built.parts);
+      if (version !== undefined && this.closed) {
+        version.db.close();
+        return;
+      }
+      if (version !== undefined) {
+        this.current = version;
+        this.log.info(`facility database loaded: ${describeVersion(version)}`);
+        return;
+      }
+      // Replaced while it was read: the newer file is read instead.
+    }
   }
 
   /**
@@ -66,21 +118,28 @@ export class LiveFacilities {
 
   private async reloadNow(): Promise<boolean> {
     try {
-      if (identityOf(this.path) === this.current.identity) return false;
+      if (identityOf(this.path) === this.current?.identity) {
+        this.log.info(`facility database not reloaded: the file is the one being served (${describeVersion(this.current)})`);
+        return false;
+      }
       const built = await buildInWorker(this.path);
       const next = built.identity === undefined ? undefined : this.open(built.identity, built.parts);
       if (next === undefined) {
         // Replaced again while it was read: the watch reports that change too.
+        this.log.info('facility database not reloaded yet: the file was replaced again while it was read');
         return false;
       }
       const previous = this.current;
       this.current = next;
       // Searches run to completion within one turn, so no request still reads the old file.
-      previous.db.close();
-      this.log.info(`facility database reloaded: ${next.size} facilities`);
+      previous?.db.close();
+      this.log.info(`facility database reloaded: ${describeVersion(next)}`);
+      for (const listener of this.reloadListeners) listener('done');
       return true;
     } catch (error) {
-      this.log.error(`facility database not reloaded, still serving the previous version: ${error instanceof Error ? error.message : String(error)}`);
+      const still = this.current ? `still serving ${describeVersion(this.current)}` : 'nothing served yet';
+      this.log.error(`facility database not reloaded (${still}): ${error instanceof Error ? error.message : String(error)}`);
+      for (const listener of this.reloadListeners) listener('failed');
       return false;
     }
   }
@@ -97,25 +156,20 @@ export class LiveFacilities {
   }
 
   close(): void {
+    this.closed = true;
     clearTimeout(this.settleTimer);
     this.watcher?.close();
-    if (this.current.db.open) this.current.db.close();
+    if (this.current?.db.open) this.current.db.close();
   }
 
-  private openNow(): FacilityVersion {
-    const version = this.open();
-    if (version === undefined) throw new Error(`cannot open ${this.path}`);
-    return version;
-  }
-
-  /** Opens the file at the path; with `parts`, only if it is still the file they were built from. */
-  private open(expected?: string, parts?: IndexParts): FacilityVersion | undefined {
+  /** Opens the file at the path, only if it is still the file `parts` were built from. */
+  private open(expected: string, parts: IndexParts): FacilityVersion | undefined {
     const identity = identityOf(this.path);
-    if (expected !== undefined && identity !== expected) return undefined;
+    if (identity !== expected) return undefined;
     const db = openDatabase(this.path, { readonly: true });
     try {
-      const repository = new FacilityRepository(db, this.cacheBytes);
-      const index = new FacilityIndex(parts ?? repository.loadForIndex());
+      const repository = new FacilityRepository(db, this.cacheBytes, this.rowCache);
+      const index = new FacilityIndex(parts);
       const dataset = describeDataset(repository.datasetEntries(), index.size);
       return { db, identity, size: index.size, dataset, locator: new LocatorService(index, repository) };
     } catch (error) {
@@ -131,10 +185,23 @@ function describeDataset(entries: Readonly<Record<string, string>>, size: number
   return { name: entries['name'] ?? entries['source'] ?? 'Facility data', count: size, built, demo: entries['demo'] === 'true' };
 }
 
-/** Builds the index of the file at `path` in a worker thread, which loads the TypeScript source through tsx as the server does. */
+/** How a version is named in the log: its size, name and build date. */
+function describeVersion(version: FacilityVersion): string {
+  return `${version.size} facilities, "${version.dataset.name}" built ${version.dataset.built ?? 'on an unknown date'}`;
+}
+
+/**
+ * The index builder's entry: the compiled file beside the built server, or else its TypeScript
+ * source, run through tsx (the tests, a server started from its source).
+ */
+function indexBuilderEntry(): string {
+  const compiled = join(__dirname, 'index-build-worker.js');
+  return existsSync(compiled) ? compiled : join(__dirname, 'index-build-worker-source.cjs');
+}
+
+/** Builds the index of the file at `path` in a worker thread. */
 function buildInWorker(path: string): Promise<{ identity: string | undefined; parts: IndexParts }> {
-  const source = `require('tsx/cjs/api').register(); require(${JSON.stringify(join(__dirname, 'index-build-worker.ts'))});`;
-  const worker = new Worker(source, { eval: true, workerData: { path } });
+  const worker = new Worker(indexBuilderEntry(), { workerData: { path } });
   return new Promise((resolve, reject) => {
     worker.once('message', resolve);
     worker.once('error', reject);
