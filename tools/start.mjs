@@ -1,12 +1,17 @@
-// npm start: builds what is missing or out of date (the production app, the demo database), then
-// runs the server in the foreground until it is stopped (Ctrl+C or SIGTERM).
+// npm start: builds what is missing or out of date (the production app, the server, the demo
+// database), then runs the server in the foreground until it is stopped (Ctrl+C or SIGTERM).
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { buildReason } from './app-build-state.mjs';
+import { existsSync, statSync } from 'node:fs';
+import { buildReason, newestChange } from './app-build-state.mjs';
 
 const ownAppDir = process.env.SOLVANTA_APP_DIR;
 const appDir = ownAppDir || 'dist/solvanta/browser';
 const db = process.env.SOLVANTA_DB || 'server/data/facilities.db';
+const serverMain = 'server/dist/main.js';
+/** What the built server is made from: its own source and the app's reference tables it inlines. */
+const serverSources = ['server/src', 'server/build.mjs', 'src/app/locator/reference', 'package-lock.json'];
+/** The demo needs no worker a core: two show the cluster and leave the machine its memory. */
+const demoWorkers = '2';
 
 /** @type {import('node:child_process').ChildProcess | undefined} */
 let child;
@@ -49,6 +54,11 @@ if (reason && !ownAppDir) {
   console.warn(`Serving ${appDir} as it is, though ${reason}.`);
 }
 if (!existsSync(db)) await step('npx', ['tsx', 'server/data/build-demo-db.ts', '--out', db]);
+const serverChange = newestChange(serverSources);
+if (!existsSync(serverMain) || (serverChange && serverChange.mtimeMs > statSync(serverMain).mtimeMs)) {
+  await step(process.execPath, ['server/build.mjs']);
+}
 
-// The server runs in one node process (tsx as a loader), so the signals forwarded here reach it.
-process.exit(await run(process.execPath, ['--import', 'tsx', 'server/src/main.ts']));
+// The built server, on plain node: the signals forwarded here reach its primary.
+process.env.WORKERS ||= demoWorkers;
+process.exit(await run(process.execPath, [serverMain]));

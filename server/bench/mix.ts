@@ -1,4 +1,4 @@
-import { loadZipPlaces } from '../src/geo/places';
+import { loadZipPlaces } from '../src/geo/zip-table';
 import type { LocatorBody } from '../src/routes/locator/schema';
 
 /** The app's default centre, near Leesburg, VA. */

@@ -63,7 +63,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (!existsSync(options.dbPath)) {
     throw new Error(`No facility database at ${options.dbPath}: build one with npm run db:build`);
   }
-  const gazetteer = options.gazetteer ?? new Gazetteer();
+  const gazetteer = options.gazetteer ?? (await Gazetteer.offThread());
 
   const app = Fastify({
     logger: options.logger ? { level: 'info', base: null, stream: options.logDestination } : false,

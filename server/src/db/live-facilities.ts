@@ -1,8 +1,8 @@
-import { existsSync, watch, type FSWatcher } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
-import { Worker } from 'node:worker_threads';
+import { watch, type FSWatcher } from 'node:fs';
+import { basename, dirname } from 'node:path';
 import { FacilityIndex, type IndexParts } from '../locator/facility-index';
 import { LocatorService } from '../locator/locator-service';
+import { runInThread } from '../process/thread';
 import type { DatasetAnswer } from '../routes/dataset/schema';
 import { FacilityRepository, type RowCacheTally } from './facility-repository';
 import { identityOf } from './file-identity';
@@ -190,21 +190,7 @@ function describeVersion(version: FacilityVersion): string {
   return `${version.size} facilities, "${version.dataset.name}" built ${version.dataset.built ?? 'on an unknown date'}`;
 }
 
-/**
- * The index builder's entry: the compiled file beside the built server, or else its TypeScript
- * source, run through tsx (the tests, a server started from its source).
- */
-function indexBuilderEntry(): string {
-  const compiled = join(__dirname, 'index-build-worker.js');
-  return existsSync(compiled) ? compiled : join(__dirname, 'index-build-worker-source.cjs');
-}
-
 /** Builds the index of the file at `path` in a worker thread. */
 function buildInWorker(path: string): Promise<{ identity: string | undefined; parts: IndexParts }> {
-  const worker = new Worker(indexBuilderEntry(), { workerData: { path } });
-  return new Promise((resolve, reject) => {
-    worker.once('message', resolve);
-    worker.once('error', reject);
-    worker.once('exit', (code) => reject(new Error(`the index builder stopped (${code})`)));
-  });
+  return runInThread(__dirname, 'index-build-worker', { path });
 }
