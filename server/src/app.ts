@@ -1,4 +1,5 @@
-import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyHttp2SecureOptions, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Http2SecureServer } from 'node:http2';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { Gazetteer } from './geo/gazetteer';
@@ -18,6 +19,7 @@ import { datasetRoutes } from './routes/dataset';
 import { geoRoutes } from './routes/geo';
 import { locatorRoutes } from './routes/locator';
 import { defaultShedEventLoopDelayMs } from './settings';
+import { dropHopByHopOverHttp2 } from './hooks/http2-headers';
 
 export interface AppOptions {
   /** The facility database (built by db:build or db:import). */
@@ -43,6 +45,8 @@ export interface AppOptions {
   readonly shedEventLoopDelayMs?: number;
   /** Counts requests, refusals and reloads into these metrics; served elsewhere, never by this app. */
   readonly metrics?: ServerMetrics;
+  /** HTTPS with HTTP/2 and HTTP/1.1 (ALPN) on the same routes; plain HTTP/1.1 without. */
+  readonly tls?: { readonly key: Buffer; readonly cert: Buffer };
 }
 
 /**
@@ -65,7 +69,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   }
   const gazetteer = options.gazetteer ?? (await Gazetteer.offThread());
 
-  const app = Fastify({
+  const serverOptions = {
     logger: options.logger ? { level: 'info', base: null, stream: options.logDestination } : false,
     logController: new ServerLogController({ disableRequestLogging: true }),
     bodyLimit,
@@ -78,7 +82,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     routerOptions: { maxParamLength: 1024 },
     // Bodies are checked as sent: a text "39.1" is not a latitude.
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
-  });
+  } satisfies FastifyServerOptions;
+  // HTTP/2 answers the same routes, and a client that offers only HTTP/1.1 is answered in it. The
+  // routes and plugins use Node's request and reply, which HTTP/2's compatibility API provides.
+  const app = (
+    options.tls
+      ? Fastify({ ...serverOptions, http2: true, https: { allowHTTP1: true, key: options.tls.key, cert: options.tls.cert } } as unknown as FastifyHttp2SecureOptions<Http2SecureServer>)
+      : Fastify(serverOptions)
+  ) as unknown as FastifyInstance;
+  if (options.tls) app.addHook('onSend', dropHopByHopOverHttp2);
   await app.register(errorHandler);
   await app.register(jsonBody);
   await app.register(requestLog);

@@ -1,9 +1,10 @@
 import cluster from 'node:cluster';
+import { readFileSync } from 'node:fs';
 import { buildApp } from '../app';
 import { listenForMetrics, metricsPort } from '../metrics/metrics-listener';
 import { shareWithPrimary } from '../metrics/cluster-metrics';
 import { ServerMetrics } from '../metrics/server-metrics';
-import type { Settings } from '../settings';
+import type { Settings, TlsFiles } from '../settings';
 import { printAddress } from './server-address';
 import type { WorkerMessage } from './worker-messages';
 
@@ -16,12 +17,13 @@ import type { WorkerMessage } from './worker-messages';
  * a connection to a worker that has nothing to answer from.
  */
 export async function serve(settings: Settings, appWarning?: string): Promise<void> {
+  const tls = settings.tls ? readTlsFiles(settings.tls) : undefined;
   const metrics = settings.metrics ? new ServerMetrics() : undefined;
   // A worker's metrics are collected by its primary, which serves them for the whole cluster.
   if (metrics && cluster.isWorker) shareWithPrimary(metrics.registry);
   const metricsListener = metrics && cluster.isPrimary ? await listenForMetrics(settings.metrics!, metrics.registry) : undefined;
 
-  const app = await buildApp({ ...settings, logger: true, watchDatabase: true, openInBackground: true, metrics });
+  const app = await buildApp({ ...settings, tls, logger: true, watchDatabase: true, openInBackground: true, metrics });
   if (appWarning) app.log.warn(appWarning);
   if (metricsListener) {
     app.log.info(`metrics at http://${settings.metrics!.host}:${metricsPort(metricsListener)}/metrics`);
@@ -66,4 +68,16 @@ export async function serve(settings: Settings, appWarning?: string): Promise<vo
   const protocol = settings.tls ? 'https' : 'http';
   if (cluster.isWorker) process.send?.({ kind: 'listening', port, protocol } satisfies WorkerMessage);
   else printAddress(settings.host, port, protocol);
+}
+
+/** The key and certificate, read once at start; a file that cannot be read stops the start, naming its setting. */
+function readTlsFiles(files: TlsFiles): { key: Buffer; cert: Buffer } {
+  const read = (setting: string, path: string) => {
+    try {
+      return readFileSync(path);
+    } catch (error) {
+      throw new Error(`${setting} ${path} cannot be read: ${(error as NodeJS.ErrnoException).code ?? String(error)}`);
+    }
+  };
+  return { key: read('TLS_KEY', files.keyPath), cert: read('TLS_CERT', files.certPath) };
 }
