@@ -1,8 +1,10 @@
-// Lighthouse (mobile preset) on the main screens, served by the reference server.
-// Run with `npm run bench:lighthouse`; not a test. Plain JavaScript: Lighthouse sends functions of
+// Lighthouse (mobile preset) on the main screens, served by the reference server over HTTP/1.1,
+// then over HTTPS with HTTP/2 (a self-signed certificate made for the run, which the browser is
+// told to accept). Run with `npm run bench:lighthouse`; not a test. Plain JavaScript: Lighthouse sends functions of
 // its own to the page as source text, which a TypeScript loader's helpers would break.
-import { spawn } from 'node:child_process';
-import { statSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -20,7 +22,7 @@ async function waitForServer(url) {
 }
 
 /** Lighthouse's own scores vary by a few points from run to run: each page is run this often. */
-export const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+export const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
 
 /** @typedef {import('lighthouse').Result} LighthouseResult */
 
@@ -63,6 +65,8 @@ function shortfalls(path, lhr) {
 export async function runLighthouse(baseUrl, paths = LIGHTHOUSE_PAGES, reportDir = process.env.LIGHTHOUSE_REPORT_DIR, runs = RUNS) {
   const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  // The bench's own self-signed certificate, for this browser only.
+  if (baseUrl.startsWith('https:')) flags.push('--ignore-certificate-errors');
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
   const scores = [];
   try {
@@ -94,20 +98,48 @@ export async function runLighthouse(baseUrl, paths = LIGHTHOUSE_PAGES, reportDir
   return scores;
 }
 
-async function main() {
+/**
+ * A key and self-signed certificate for 127.0.0.1 in `folder`, as the server's TLS settings.
+ * @param {string} folder
+ */
+function selfSignedCertificate(folder) {
+  const key = join(folder, 'key.pem');
+  const cert = join(folder, 'cert.pem');
+  const made = spawnSync('openssl', ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', key, '-out', cert], { encoding: 'utf8' });
+  if (made.status !== 0) throw new Error(`openssl could not make the bench's certificate: ${made.stderr}`);
+  return { TLS_KEY: key, TLS_CERT: cert };
+}
+
+/**
+ * Lighthouse on the pages, served by the reference server with `env` (TLS settings for HTTP/2).
+ * @param {string} protocol @param {Record<string, string>} env
+ */
+async function measure(protocol, env) {
   const port = 20000 + Math.floor(Math.random() * 20000);
-  const server = spawn('node', ['e2e/support/start-server.mjs'], { stdio: 'ignore', env: { ...process.env, E2E_PORT: String(port) } });
-  const base = `http://127.0.0.1:${port}`;
+  const server = spawn('node', ['e2e/support/start-server.mjs'], { stdio: 'ignore', env: { ...process.env, ...env, E2E_PORT: String(port) } });
+  const base = `${env.TLS_KEY ? 'https' : 'http'}://127.0.0.1:${port}`;
   try {
+    // The bench's certificate is its own: the check of readiness accepts it as the browser does.
+    if (env.TLS_KEY) process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
     await waitForServer(`${base}/`);
     const scores = await runLighthouse(base);
-    // The server serves an existing build and builds nothing: say which, so stale figures show.
-    const appDir = process.env.E2E_APP_DIR ?? 'dist/solvanta/browser';
-    console.log(`Build measured: ${appDir}, built ${statSync(join(appDir, 'index.html')).mtime.toISOString()} (run \`npx ng build\` first)`);
-    console.log(`Lighthouse 12, mobile preset (the median of ${RUNS} runs a page; performance of every run in "runs")`);
+    console.log(`${protocol}: Lighthouse 12, mobile preset (the median of ${RUNS} runs a page; performance of every run in "runs")`);
     console.table(scores);
   } finally {
     server.kill('SIGTERM');
+  }
+}
+
+async function main() {
+  const certificates = mkdtempSync(join(tmpdir(), 'solvanta-lighthouse-'));
+  try {
+    await measure('HTTP/1.1', {});
+    await measure('HTTP/2 (HTTPS, self-signed)', selfSignedCertificate(certificates));
+    // The server serves an existing build and builds nothing: say which, so stale figures show.
+    const appDir = process.env.E2E_APP_DIR ?? 'dist/solvanta/browser';
+    console.log(`Build measured: ${appDir}, built ${statSync(join(appDir, 'index.html')).mtime.toISOString()} (run \`npx ng build\` first)`);
+  } finally {
+    rmSync(certificates, { recursive: true, force: true });
   }
 }
 
