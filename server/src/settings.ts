@@ -28,6 +28,8 @@ export interface Settings {
   readonly tls: TlsFiles | undefined;
   /** Event-loop delay (ms) past which requests are refused with 503 and Retry-After; 0: never. */
   readonly shedEventLoopDelayMs: number;
+  /** Memory a worker keeps for recently answered rows, in bytes; 0 reads every row from the store. */
+  readonly recordCacheBytes: number;
 }
 
 /** The default bound of load shedding: far above a busy worker's lag, well below a client's patience. */
@@ -58,6 +60,8 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
   }
   const shed = Number(env.SHED_EVENT_LOOP_DELAY_MS ?? defaultShedEventLoopDelayMs);
   if (!Number.isFinite(shed) || shed < 0) throw new Error(`SHED_EVENT_LOOP_DELAY_MS must be a number of milliseconds (0: never shed), got ${env.SHED_EVENT_LOOP_DELAY_MS}`);
+  const rowCacheMb = Number(env.ROW_CACHE_MB ?? '64');
+  if (!Number.isInteger(rowCacheMb) || rowCacheMb < 0 || rowCacheMb > 4096) throw new Error(`ROW_CACHE_MB must be a whole number of megabytes from 0 to 4096, got ${env.ROW_CACHE_MB}`);
   return {
     port,
     host,
@@ -71,5 +75,6 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     metrics,
     tls: tlsFiles(env),
     shedEventLoopDelayMs: shed,
+    recordCacheBytes: rowCacheMb * 1024 * 1024,
   };
 }
