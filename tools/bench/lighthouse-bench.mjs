@@ -4,6 +4,7 @@
 // its own to the page as source text, which a TypeScript loader's helpers would break.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { get as httpsGet } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -12,10 +13,25 @@ import { findChromium } from '../find-chromium.mjs';
 
 export const LIGHTHOUSE_PAGES = ['/home', '/explore-orvex', '/case-studies/Case%20Studies/0?itemtitle=Leon', '/treatment-locator'];
 
+/**
+ * Whether the server answers `url`; over HTTPS it accepts the bench's own self-signed certificate.
+ * @param {string} url
+ */
+function answers(url) {
+  if (!url.startsWith('https:')) return fetch(url).then((r) => r.ok, () => false);
+  return new Promise((resolve) => {
+    const request = httpsGet(url, { rejectUnauthorized: false }, (response) => {
+      response.resume();
+      resolve(response.statusCode === 200);
+    });
+    request.on('error', () => resolve(false));
+  });
+}
+
 /** @param {string} url */
 async function waitForServer(url) {
   for (let i = 0; i < 120; i++) {
-    if (await fetch(url).then((r) => r.ok, () => false)) return;
+    if (await answers(url)) return;
     await new Promise((resolve) => setTimeout(resolve, 500));
   }
   throw new Error(`no server at ${url}`);
@@ -119,8 +135,6 @@ async function measure(protocol, env) {
   const server = spawn('node', ['e2e/support/start-server.mjs'], { stdio: 'ignore', env: { ...process.env, ...env, E2E_PORT: String(port) } });
   const base = `${env.TLS_KEY ? 'https' : 'http'}://127.0.0.1:${port}`;
   try {
-    // The bench's certificate is its own: the check of readiness accepts it as the browser does.
-    if (env.TLS_KEY) process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
     await waitForServer(`${base}/`);
     const scores = await runLighthouse(base);
     console.log(`${protocol}: Lighthouse 12, mobile preset (the median of ${RUNS} runs a page; performance of every run in "runs")`);
