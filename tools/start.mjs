@@ -59,6 +59,7 @@ if (!existsSync(serverMain) || (serverChange && serverChange.mtimeMs > statSync(
   await step(process.execPath, ['server/build.mjs']);
 }
 
-// The built server, on plain node: the signals forwarded here reach its primary.
+// The built server, on plain node (with the young generation the server's README explains): the
+// signals forwarded here reach its primary.
 process.env.WORKERS ||= demoWorkers;
-process.exit(await run(process.execPath, [serverMain]));
+process.exit(await run(process.execPath, ['--max-semi-space-size=2', serverMain]));

@@ -9,11 +9,11 @@ export interface ServerBuild {
   readonly args: readonly string[];
 }
 
-/** This checkout's server, built to JavaScript first (as production runs it). */
+/** This checkout's server, built to JavaScript first, run as its npm start runs it. */
 export function builtServer(): ServerBuild {
   const built = spawnSync(process.execPath, [join(serverDir, 'build.mjs')], { stdio: 'inherit' });
   if (built.status !== 0) throw new Error('the server did not build');
-  return { label: 'built', args: [join(serverDir, 'dist', 'main.js')] };
+  return { label: 'built', args: ['--max-semi-space-size=2', join(serverDir, 'dist', 'main.js')] };
 }
 
 /** Another checkout's server, run from its TypeScript source through tsx, as it ran before it was built. */
