@@ -236,7 +236,7 @@ function report(): string {
   const lines = [
     '# Locator benchmark',
     '',
-    `Written by \`npm run bench:server\` on ${new Date().toISOString().slice(0, 10)}: ${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}, ${Math.round(totalmem() / 2 ** 30)} GB, Node ${process.version}; load average ${loadAtStart.toFixed(1)} at the start and ${loadavg()[0].toFixed(1)} at the end (other work on the machine moves the figures: compare figures of one run). Over loopback HTTP, every request with \`Accept-Encoding: ${acceptEncoding}\`${answeredWith}, ${seconds} s a cell, keep-alive connections each sending its next search when its answer is in, timed in microseconds by the client (a few threads of it on the same machine). **Warm**: the same 24 centres over and over (rows cached); **cold**: a centre of its own for every cold search of the run, never asked twice (the row cache misses as for a crowd of users). The server is the built one (\`node dist/main.js\`). Workers: ${allWorkers} (one a core), ${bigWorkers} from a million facilities.`,
+    `Written by \`npm run bench:server\` on ${new Date().toISOString().slice(0, 10)}: ${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}, ${Math.round(totalmem() / 2 ** 30)} GB, Node ${process.version}; load average ${loadAtStart.toFixed(1)} at the start and ${loadavg()[0].toFixed(1)} at the end (other work on the machine moves the figures: compare figures of one run). Over loopback HTTP, every request with \`Accept-Encoding: ${acceptEncoding}\`${answeredWith}, ${seconds} s a cell, keep-alive connections each sending its next search when its answer is in, timed in microseconds by the client (a few threads of it on the same machine). **Warm**: the same 24 centres over and over (rows cached); **cold**: a centre of its own for every cold search of the run, never asked twice (the row cache misses as for a crowd of users). The server is the built one (\`node ${server.args.map((arg) => arg.replace(serverDir + '/', '')).join(' ')}\`). Workers: ${allWorkers} (one a core), ${bigWorkers} from a million facilities.`,
     '',
     '## Throughput: one worker and every core, the four-kind mix at 200,000 facilities',
     '',
@@ -269,7 +269,7 @@ function report(): string {
     lines.push(
       '## Before and after: the server from its source through tsx, and built',
       '',
-      `Both on ${comparisonWorkers} workers, one after the other in this run: \`${values.baseline}\` run from its TypeScript source (\`node --import tsx src/main.ts\`, as production ran it), then this checkout built (\`node dist/main.js\`). PSS in MB as above; after load: after ${seconds} s of cold searches at 16 connections. Latency: the four-kind mix at warm centres, p50 / p99 in ms over all its answers, and requests a second.`,
+      `Both on ${comparisonWorkers} workers, one after the other in this run: \`${values.baseline}\` run from its TypeScript source (\`node --import tsx src/main.ts\`, as production ran it), then this checkout built (\`node ${server.args.map((arg) => arg.replace(serverDir + '/', '')).join(' ')}\`). PSS in MB as above; after load: after ${seconds} s of cold searches at 16 connections. Latency: the four-kind mix at warm centres, p50 / p99 in ms over all its answers, and requests a second.`,
       '',
       '| facilities | server | ready (s) | primary after start | a worker after start | primary after load | a worker after load | 1 connection | 64 connections | req/s at 64 |',
       '|---:|---|---:|---:|---:|---:|---:|---:|---:|---:|',
