@@ -63,7 +63,7 @@ const PLATFORM_RULE = above(['services', 'locator', 'components', 'pipes', 'page
  * only by a package name (the shared packages under packages/), never by a path.
  */
 const stayInside = (folder, message) => ({
-  files: [`${folder}/**/*.ts`, `${folder}/**/*.mjs`],
+  files: [`${folder}/**/*.ts`, `${folder}/**/*.mjs`, `${folder}/**/*.cjs`],
   plugins: { workspace: { rules: { 'imports-stay-inside': importsStayInside } } },
   rules: { 'workspace/imports-stay-inside': ['error', { folder, message }] },
 });

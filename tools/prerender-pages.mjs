@@ -5,7 +5,7 @@
 // worker's manifest is made again so that its hashes match the finished files.
 // Run by the app's builder (tools/ng-builders) after each successful production build.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { writeCaseStudyPagesInto } from './worker-case-study-pages.mjs';
 
@@ -13,6 +13,7 @@ const APP_HIDDEN = 'data-app-hidden';
 const START_SCRIPT = 'prerendered-start.js';
 const APP_SCRIPT = /<script src="(main-[\w-]+\.js)" type="module"><\/script>/;
 const CONTENT_PRELOAD = /<link rel="preload" href="assets\/app-data\/app-datav2\.json"[^>]*>/;
+const BACKGROUND_PRELOAD = /<link rel="preload" href="assets\/images\/background\.png"[^>]*>\s*/;
 
 // An icon as Ionic's server renderer leaves it: its shadow root's inner box holds an empty slot.
 const EMPTY_ICON = /(<ion-icon\b[^>]*?\bname="([\w-]+)"[^>]*>(?:(?!<\/ion-icon>)[\s\S])*?<div class="icon-inner[^"]*"[^>]*>)<slot\b[^>]*><\/slot>(<\/div>)/g;
@@ -157,11 +158,25 @@ export async function drawIcons(html) {
   });
 }
 
+/**
+ * The page without the background picture's preload unless its own screen shows the picture
+ * (home and the sections, whose styles the page holds): the client page, served for every other
+ * route (the locator among them), would fetch it before its own files for nothing.
+ * @param {string} html
+ */
+export function preloadBackgroundWhereShown(html) {
+  const without = html.replace(BACKGROUND_PRELOAD, '');
+  return without.includes('assets/images/background.png') ? html : without;
+}
+
 /** @param {string} browserDir @param {string} workspaceRoot */
 export async function finishPrerenderedPages(browserDir, workspaceRoot) {
   await minifyStartScript(browserDir);
   const clientPage = join(browserDir, 'index.csr.html');
-  if (existsSync(clientPage)) renameSync(clientPage, join(browserDir, 'index.html'));
+  if (existsSync(clientPage)) {
+    writeFileSync(join(browserDir, 'index.html'), preloadBackgroundWhereShown(readFileSync(clientPage, 'utf8')));
+    rmSync(clientPage);
+  }
   const routes = angularPrerenderedRoutes(browserDir);
   const pages = prerenderedRoutes(browserDir);
   const unlisted = pages.filter((route) => !routes.includes(route));
@@ -178,7 +193,7 @@ export async function finishPrerenderedPages(browserDir, workspaceRoot) {
     }
     const missing = missingFromDrawnPage(html);
     if (missing.length > 0) throw new Error(`Prerendered page /${route} lacks ${missing.join('; ')}`);
-    writeFileSync(page, html);
+    writeFileSync(page, preloadBackgroundWhereShown(html));
   }
   // The offline worker answers these routes with their pages: its list goes in exactly once.
   const worker = join(browserDir, 'app-worker.js');

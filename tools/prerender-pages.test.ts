@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { drawIcons, drawIonicComponents, finishPrerenderedPages, missingFromDrawnPage, prerenderedRoutes } from './prerender-pages.mjs';
+import { drawIcons, drawIonicComponents, finishPrerenderedPages, missingFromDrawnPage, preloadBackgroundWhereShown, prerenderedRoutes } from './prerender-pages.mjs';
 
 /** A page as Angular's prerendering leaves it: Ionic's elements present but not drawn. */
 const prerendered = `<!DOCTYPE html><html lang="en" class="ion-ce"><head><title>Solvanta</title>
@@ -122,5 +122,16 @@ describe('a build whose pages this step cannot finish', () => {
     ['a worker with the placeholder twice', () => build(['help'], { worker: 'a(/* prerendered pages */ []); b(/* prerendered pages */ []);' }), /placeholder \/\* prerendered pages \*\/ \[\] 2 times, not once/],
   ])('stops at %s, naming it', async (_, make, message) => {
     await expect(finishPrerenderedPages(make(), process.cwd())).rejects.toThrow(message);
+  });
+});
+
+describe('preloadBackgroundWhereShown', () => {
+  const preload = '<link rel="preload" href="assets/images/background.png" as="image">';
+  it.each([
+    ['the client page, served for the locator and every other route', `<head>${preload}\n</head><body><app-root></app-root></body>`, false],
+    ['a page whose screen shows no background', `<head>${preload}<style>.card{color:red}</style></head>`, false],
+    ['the home page, whose styles show it', `<head>${preload}<style>ion-content{--background:url(/assets/images/background.png)}</style></head>`, true],
+  ])('%s', (_label, html, kept) => {
+    expect(preloadBackgroundWhereShown(html).includes(preload)).toBe(kept);
   });
 });

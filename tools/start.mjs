@@ -1,12 +1,18 @@
-// npm start: builds what is missing or out of date (the production app, the demo database), then
-// runs the server in the foreground until it is stopped (Ctrl+C or SIGTERM).
+// npm start: builds what is missing or out of date (the production app, the server, the demo
+// database), then runs the server in the foreground until it is stopped (Ctrl+C or SIGTERM).
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { buildReason } from './app-build-state.mjs';
+import { existsSync, statSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { buildReason, newestChange } from './app-build-state.mjs';
 
 const ownAppDir = process.env.SOLVANTA_APP_DIR;
 const appDir = ownAppDir || 'dist/solvanta/browser';
 const db = process.env.SOLVANTA_DB || 'server/data/facilities.db';
+const serverMain = 'server/dist/main.js';
+/** What the built server is made from: its own source and the workspace packages it inlines. */
+const serverSources = ['server/src', 'server/build.mjs', 'packages', 'package-lock.json'];
+/** The demo needs no worker a core: two show the cluster and leave the machine its memory (one on a single core, the most WORKERS allows there). */
+const demoWorkers = String(Math.min(2, availableParallelism()));
 
 /** @type {import('node:child_process').ChildProcess | undefined} */
 let child;
@@ -49,6 +55,12 @@ if (reason && !ownAppDir) {
   console.warn(`Serving ${appDir} as it is, though ${reason}.`);
 }
 if (!existsSync(db)) await step('npx', ['tsx', 'server/data/build-demo-db.ts', '--out', db]);
+const serverChange = newestChange(serverSources);
+if (!existsSync(serverMain) || (serverChange && serverChange.mtimeMs > statSync(serverMain).mtimeMs)) {
+  await step(process.execPath, ['server/build.mjs']);
+}
 
-// The server runs in one node process (tsx as a loader), so the signals forwarded here reach it.
-process.exit(await run(process.execPath, ['--import', 'tsx', 'server/src/main.ts']));
+// The built server, on plain node (with the young generation the server's README explains): the
+// signals forwarded here reach its primary.
+process.env.WORKERS ||= demoWorkers;
+process.exit(await run(process.execPath, ['--max-semi-space-size=2', serverMain]));

@@ -18,7 +18,7 @@ import { LocatorService } from '../src/locator/locator-service';
 import { serverDir } from '../src/package-paths';
 import type { LocatorBody } from '../src/locator/locator-body';
 import { compressionSettings } from './load-settings';
-import { benchCentres } from './mix';
+import { benchCentres } from './warm-centres';
 
 const { values } = parseArgs({ options: { seconds: { type: 'string', default: '6' }, 'import-rows': { type: 'string', default: '300000' } } });
 const seconds = Number(values.seconds);

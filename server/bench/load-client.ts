@@ -2,6 +2,7 @@
 // as soon as the last answer has arrived, each answer timed in microseconds. Bounded by time and count.
 import { Agent, request } from 'node:http';
 import { parentPort, workerData } from 'node:worker_threads';
+import { coldCentre, latencyKinds } from './mix';
 
 export interface ClientJob {
   readonly url: string;
@@ -12,8 +13,10 @@ export interface ClientJob {
   readonly seconds: number;
   readonly maxRequests: number;
   readonly acceptEncoding: string;
-  /** Per kind, the JSON bodies to cycle through. */
+  /** Per kind, the JSON bodies to cycle through (warm centres), or none with `cold`. */
   readonly bodies: readonly (readonly string[])[];
+  /** Cold centres instead: request i asks kind kinds[i % n] at coldCentre(firstCentre + i / n), never twice. */
+  readonly cold?: { readonly kinds: readonly number[]; readonly firstCentre: number };
 }
 
 export interface ClientResult {
@@ -44,8 +47,11 @@ function post(agent: Agent, url: URL, body: string, acceptEncoding: string): Pro
 export async function runClient(job: ClientJob): Promise<ClientResult> {
   const agent = new Agent({ keepAlive: true, maxSockets: job.connections });
   const url = new URL(job.url);
-  const kinds = job.bodies.length;
-  const micros: number[][] = job.bodies.map(() => []);
+  const kinds = job.cold ? job.cold.kinds.length : job.bodies.length;
+  const bodyOf = job.cold
+    ? (kind: number, n: number) => JSON.stringify(latencyKinds[job.cold!.kinds[kind]].body(coldCentre(job.cold!.firstCentre + n)))
+    : (kind: number, n: number) => job.bodies[kind][n % job.bodies[kind].length];
+  const micros: number[][] = Array.from({ length: kinds }, () => []);
   let sent = 0;
   let failed = 0;
   let bytes = 0;
@@ -55,8 +61,7 @@ export async function runClient(job: ClientJob): Promise<ClientResult> {
     for (let i = job.offset + n * job.stride; Date.now() < end && sent < job.maxRequests; i += job.connections * job.stride) {
       sent++;
       const kind = i % kinds;
-      const list = job.bodies[kind];
-      const body = list[Math.floor(i / kinds) % list.length];
+      const body = bodyOf(kind, Math.floor(i / kinds));
       const before = process.hrtime.bigint();
       const answer = await post(agent, url, body, job.acceptEncoding);
       const elapsed = Number(process.hrtime.bigint() - before) / 1000;

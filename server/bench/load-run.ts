@@ -10,6 +10,8 @@ export interface LoadOptions {
   readonly maxRequests: number;
   readonly acceptEncoding: string;
   readonly bodies: readonly (readonly string[])[];
+  /** Cold centres, each asked once (see ClientJob); `bodies` is then unused. */
+  readonly cold?: ClientJob['cold'];
 }
 
 export interface LoadResult {
@@ -44,9 +46,11 @@ export async function runLoad(options: LoadOptions): Promise<LoadResult> {
     maxRequests: Math.ceil(options.maxRequests / threads),
     acceptEncoding: options.acceptEncoding,
     bodies: options.bodies,
+    cold: options.cold,
   }));
   const results = await Promise.all(jobs.map(clientThread));
-  const micros = options.bodies.map((_, kind) => {
+  const kinds = options.cold ? options.cold.kinds.length : options.bodies.length;
+  const micros = Array.from({ length: kinds }, (_, kind) => {
     const merged = new Float64Array(results.reduce((n, result) => n + result.micros[kind].length, 0));
     let at = 0;
     for (const result of results) {

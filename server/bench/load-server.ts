@@ -33,6 +33,7 @@ async function main(): Promise<void> {
     });
   }
   const facilities = new LiveFacilities(dbPath, 64 * 1024 * 1024);
+  await facilities.start();
   await app.register(locatorRoutes, { prefix: '/tavarel_rest.php', facilities });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();

@@ -1,15 +1,4 @@
-import { loadZipPlaces } from '../src/geo/places';
 import type { LocatorBody } from '../src/locator/locator-body';
-
-/** The app's default centre, near Leesburg, VA. */
-const defaultCentre = { lat: 39.1189051, lng: -77.5524477 };
-
-/** Search centres: the default one and 23 ZIP code centroids spread over the country. */
-export function benchCentres(): { lat: number; lng: number }[] {
-  const zips = loadZipPlaces();
-  const step = Math.floor(zips.length / 23);
-  return [defaultCentre, ...Array.from({ length: 23 }, (_, i) => ({ lat: zips[i * step].lat, lng: zips[i * step].lng }))];
-}
 
 export interface MixQuery {
   readonly name: string;
@@ -19,16 +8,24 @@ export interface MixQuery {
 const base = (centre: { lat: number; lng: number }) =>
   ({ lat: centre.lat, long: centre.lng, pagesize: 100, sort: 0, page: 1, sType: 'BOTH' }) as const;
 
-/** Centres drawn at random within the country's box, seeded, so the row cache mostly misses. */
-export function randomCentres(count: number, seed: number): { lat: number; lng: number }[] {
-  let state = seed >>> 0 || 1;
-  const next = () => {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    return (state >>> 0) / 2 ** 32;
-  };
-  return Array.from({ length: count }, () => ({ lat: 25 + next() * 24, lng: -124 + next() * 57 }));
+/** The radical inverse of `n` in `base`: the Halton sequence, distinct for every `n`. */
+function halton(n: number, base: number): number {
+  let result = 0;
+  let fraction = 1 / base;
+  for (let i = n + 1; i > 0; i = Math.floor(i / base)) {
+    result += (i % base) * fraction;
+    fraction /= base;
+  }
+  return result;
+}
+
+/**
+ * The `n`th cold centre, within the country's box: no two `n` give the same centre, so a run that
+ * numbers its requests on from one cell to the next never asks for a centre twice and the row
+ * cache misses as it would for a crowd of users.
+ */
+export function coldCentre(n: number): { lat: number; lng: number } {
+  return { lat: 25 + halton(n, 2) * 24, lng: -124 + halton(n, 3) * 57 };
 }
 
 /** The four-kind mix of the throughput figures, with bodies exactly as the app builds them. */

@@ -9,6 +9,12 @@ import type { LocatorQuery } from '../src/locator/locator-query';
 
 const batchRows = 20_000;
 
+/**
+ * The session settings of the measured connections. JIT off: the planner's cost estimates of the
+ * counting query switch it on, and compiling costs more than these short queries take.
+ */
+export const postgisSettings = 'jit = off';
+
 /** The great-circle distance in km from ($1 lat, $2 lng), on the sphere of our own search. */
 const kmFromCentre = `(2 * 6371 * asin(sqrt(cos(radians($1::float8)) * cos(radians(lat)) * power(sin(radians($2::float8 - lng) / 2), 2) + power(sin(radians($1::float8 - lat) / 2), 2))))`;
 const centre = `ST_SetSRID(ST_MakePoint($2::float8, $1::float8), 4326)::geography`;
@@ -78,7 +84,9 @@ export interface PostgisPage {
 
 /**
  * One page and the count, as the endpoint answers them. The nearest-first walk finds the distance
- * of the page's last row; every row within it (and a margin for rounding) is ordered exactly.
+ * of the page's last row; every row within it (and a margin for rounding) is ordered exactly. With
+ * fewer rows than the page, there is no last row: the bound is then wider than the Earth (4.1e7 m),
+ * written with COALESCE rather than an OR, which would keep the planner off the spatial index.
  */
 export async function searchPostgis(client: pg.Pool | pg.PoolClient, table: string, query: LocatorQuery): Promise<PostgisPage> {
   const { sql, params } = filterOf(query);
@@ -89,7 +97,7 @@ export async function searchPostgis(client: pg.Pool | pg.PoolClient, table: stri
     `WITH last AS (SELECT geog <-> ${centre} AS d FROM ${table} WHERE ${sql} ORDER BY geog <-> ${centre} OFFSET $${at + 1}::int + $${at + 2}::int - 1 LIMIT 1)
      SELECT id FROM (
        SELECT id, name_rank, floor(${kmFromCentre} / 1.609344 * 100 + 0.5) AS hundredths FROM ${table}
-       WHERE ${sql} AND ((SELECT d FROM last) IS NULL OR ST_DWithin(geog, ${centre}, (SELECT d FROM last) * 1.00001 + 20, false))
+       WHERE ${sql} AND ST_DWithin(geog, ${centre}, COALESCE((SELECT d FROM last) * 1.00001 + 20, 4.1e7), false)
      ) candidates ORDER BY hundredths, name_rank, id OFFSET $${at + 1}::int LIMIT $${at + 2}::int`,
     pageParams,
   );

@@ -4,8 +4,6 @@ import './process/hangup';
 import cluster from 'node:cluster';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { runPrimary } from './process/primary';
-import { serve } from './process/serve';
 import { readSettings, type Settings } from './settings';
 
 function appWarning(settings: Settings): string | undefined {
@@ -16,9 +14,12 @@ function appWarning(settings: Settings): string | undefined {
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
   if (cluster.isPrimary && settings.workers > 1) {
-    runPrimary(settings, appWarning(settings));
+    // Loaded on its own: the primary answers nothing, so it loads none of the server.
+    const { runPrimary } = await import('./process/primary');
+    await runPrimary(settings, appWarning(settings));
     return;
   }
+  const { serve } = await import('./process/serve');
   // The primary of a cluster has said it once for all its workers.
   await serve(settings, cluster.isPrimary ? appWarning(settings) : undefined);
 }

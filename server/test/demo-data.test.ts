@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { demoFacilities, homeCentre } from '../data/demo/demo-facilities';
-import { loadZipPlaces } from '../src/geo/places';
+import { loadZipPlaces } from '../src/geo/zip-table';
 import { languageCodeSet, serviceCodeSet } from '../src/reference/code-catalog';
 import { demoDatabase, removeTemporaryFolders, search, testApp } from './support/fixtures';
 

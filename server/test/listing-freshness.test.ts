@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { demoFacilities } from '../data/demo/demo-facilities';
 import { commitPending, discardPending, openPending } from '../src/db/database-swap';
-import { loadZipPlaces } from '../src/geo/places';
+import { loadZipPlaces } from '../src/geo/zip-table';
 import { importFacilities } from '../src/import/import-facilities';
 import { Utf8Check } from '../src/import/utf8-check';
 import { demoDatabase, facility, fixtureDatabase, removeTemporaryFolders, search, temporaryFolder, testApp } from './support/fixtures';

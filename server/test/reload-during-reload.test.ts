@@ -37,14 +37,19 @@ describe('a reload asked for while one runs', () => {
     const builder: IndexBuilder = async (path) => {
       const result = buildHere(path);
       built.push(result.parts.ids.length);
-      if (built.length === 1) {
+      if (built.length === 2) {
         firstBuilt.fire();
         await letFirstFinish.promise;
       }
       return result;
     };
-    const facilities = new LiveFacilities(live, 0, undefined, builder);
+    const logged: string[] = [];
+    const facilities = new LiveFacilities(live, 0, { info: (message) => logged.push(message), error: (message) => logged.push(message) }, builder);
+    const outcomes: string[] = [];
+    facilities.onReloadOutcome((outcome) => outcomes.push(outcome));
     try {
+      await facilities.start();
+      // Asked for the moment the start is done, while it still looks for reloads asked meanwhile.
       renameSync(fixtureDatabase([facility({ id: 3 }), facility({ id: 4 }), facility({ id: 5 })]), live);
       const first = facilities.reload();
       await firstBuilt.promise;
@@ -54,11 +59,17 @@ describe('a reload asked for while one runs', () => {
       letFirstFinish.fire();
       expect(await first).toBe(true);
       expect(await second).toBe(true);
-      expect(built).toEqual([3, 1]);
+      expect(built).toEqual([2, 3, 1]);
       expect(facilities.dataset.count).toBe(1);
+      // The file replaced while it was read is never served; the one read again is, counted and logged once.
+      expect(outcomes).toEqual(['done']);
+      expect(logged.filter((line) => line.includes('reloaded'))).toEqual([
+        'facility database not reloaded yet: the file was replaced again while it was read, so the newer one is read',
+        'facility database reloaded: 1 facilities, "test fixture" built on an unknown date',
+      ]);
       // Nothing changed since: a further reload reads nothing.
       expect(await facilities.reload()).toBe(false);
-      expect(built).toEqual([3, 1]);
+      expect(built).toEqual([2, 3, 1]);
     } finally {
       facilities.close();
     }

@@ -100,7 +100,7 @@ describe.skipIf(process.platform !== 'linux')('the server on several workers', (
       // One worker answers until its replacement listens.
       const meanwhile = await searchesOnNewConnections(server.address, 12);
       expect(meanwhile.map((answer) => answer.status)).toEqual(Array(12).fill(200));
-      expect(await until(() => count(server.output(), 'Server listening') === 3, 20_000)).toBe(true);
+      expect(await until(() => /worker \d+ answering/.test(server.output()), 20_000)).toBe(true);
       expect(workerPids(server)).toHaveLength(2);
       expect(workerPids(server)).not.toContain(victim);
       const after = await searchesOnNewConnections(server.address, 12);
@@ -167,9 +167,9 @@ describe.skipIf(process.platform !== 'linux')('the server on several workers', (
       const [victim] = workerPids(server);
       process.kill(victim, 'SIGKILL');
       expect(await until(() => server.output().includes(`worker ${victim} ended (SIGKILL)`), 5000)).toBe(true);
-      const sent = await hangUpUntil(() => [server.child.pid!], () => count(server.output(), 'Server listening') === 3, 20_000);
+      const sent = await hangUpUntil(() => [server.child.pid!], () => /worker \d+ answering/.test(server.output()), 20_000);
       expect(sent).toBeGreaterThan(3);
-      expect(count(server.output(), 'Server listening')).toBe(3);
+      expect(server.output().match(/worker \d+ answering/g)).toHaveLength(1);
       expect(server.output()).not.toContain('ended (SIGHUP)');
       expect(workerPids(server)).toHaveLength(2);
       expect((await searchesOnNewConnections(server.address, 6)).map((answer) => answer.status)).toEqual(Array(6).fill(200));

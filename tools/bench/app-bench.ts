@@ -59,7 +59,8 @@ async function main() {
     const floor = await serveBuild(floorDir);
 
     // The live screen, not a prerendered page shown before it (prerendered-screen.ts).
-    const home = await routeFiles(`${app.url}/home`, 'app-root:not([ng-server-context]):not(.app-drawing) app-home .hero-title');
+    const liveHome = 'app-root:not([ng-server-context]):not(.app-drawing) app-home .hero-title';
+    const home = await routeFiles(`${app.url}/home`, liveHome);
     const floorFiles = await routeFiles(floor.url, 'ion-content h1');
     const homeGzip = gzipBytesOf(appDir, home.startUp);
     // The page's own files, and what was fetched on top of them before the takeover (Ionic's
@@ -68,8 +69,8 @@ async function main() {
     const homeOwn = home.startUp.filter((path) => homePage.has(path));
     const homeIdle = home.startUp.filter((path) => !homePage.has(path));
     const floorGzip = gzipBytesOf(floorDir, floorFiles.startUp);
-    const home1 = await paintFigures(`${app.url}/home`, 1, LOADS);
-    const home4 = await paintFigures(`${app.url}/home`, 4, LOADS);
+    const home1 = await paintFigures(`${app.url}/home`, 1, LOADS, liveHome);
+    const home4 = await paintFigures(`${app.url}/home`, 4, LOADS, liveHome);
     const floor1 = await paintFigures(floor.url, 1, LOADS);
     const floor4 = await paintFigures(floor.url, 4, LOADS);
     const tap1 = await stepTapFigures(`${app.url}${CASE_STUDY}`, 1);
@@ -88,9 +89,11 @@ async function main() {
     console.log(`  home route start-up JS+CSS: ${home.startUp.length} files, ${kb(homeGzip)} gzip (budget 150 KB); floor ${floorFiles.startUp.length} files, ${kb(floorGzip)}, ${ratio(homeGzip, floorGzip)}`);
     console.log(`    of which the page's own scripts and style sheet: ${homeOwn.length} files, ${kb(gzipBytesOf(appDir, homeOwn))}; fetched besides them before the app took over: ${homeIdle.length} files, ${kb(gzipBytesOf(appDir, homeIdle))}`);
     console.log(`  fetched after the home screen is drawn (the side menu's code): ${home.deferred.length} files, ${kb(gzipBytesOf(appDir, home.deferred))} gzip`);
-    console.log(`  median of ${LOADS} cold loads          first contentful paint        home screen drawn (floor: its heading)`);
+    console.log(`  median of ${LOADS} cold loads          first contentful paint        home screen drawn: the build-time page (floor: its heading), then the live, interactive screen`);
     for (const [label, figures, base] of [['no throttling', home1, floor1], ['4x CPU slowdown', home4, floor4]] as const) {
-      console.log(`    ${label.padEnd(16)} home ${ms(figures.fcpMs).padStart(7)}, floor ${ms(base.fcpMs).padStart(7)} (${ratio(figures.fcpMs, base.fcpMs)})   home ${ms(figures.shownMs)}, floor ${ms(base.shownMs)} (${ratio(figures.shownMs, base.shownMs)})`);
+      console.log(
+        `    ${label.padEnd(16)} home ${ms(figures.fcpMs).padStart(7)}, floor ${ms(base.fcpMs).padStart(7)} (${ratio(figures.fcpMs, base.fcpMs)})   build-time page ${ms(figures.shownMs)}, floor ${ms(base.shownMs)} (${ratio(figures.shownMs, base.shownMs)}); live screen ${ms(figures.liveMs)} (${ratio(figures.liveMs, base.shownMs)})`,
+      );
     }
     for (const [label, tap] of [['no throttling', tap1], ['4x CPU slowdown', tap4]] as const) {
       console.log(`  case study step tap, ${label}: passages drawn coloured in frame ${tap.worstFrame} after the handler at worst (${tap.taps} taps; 1 is the next frame); median ${ms(tap.colouredMs, 1)} from the handler to the coloured text, drawn by the frame that began ${ms(tap.frameMs, 1)} after the handler`);

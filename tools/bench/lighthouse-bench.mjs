@@ -1,8 +1,11 @@
-// Lighthouse (mobile preset) on the main screens, served by the reference server.
-// Run with `npm run bench:lighthouse`; not a test. Plain JavaScript: Lighthouse sends functions of
+// Lighthouse (mobile preset) on the main screens, served by the reference server over HTTP/1.1,
+// then over HTTPS with HTTP/2 (a self-signed certificate made for the run, which the browser is
+// told to accept). Run with `npm run bench:lighthouse`; not a test. Plain JavaScript: Lighthouse sends functions of
 // its own to the page as source text, which a TypeScript loader's helpers would break.
-import { spawn } from 'node:child_process';
-import { statSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { get as httpsGet } from 'node:https';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -10,17 +13,32 @@ import { findChromium } from '../find-chromium.mjs';
 
 export const LIGHTHOUSE_PAGES = ['/home', '/explore-orvex', '/case-studies/Case%20Studies/0?itemtitle=Leon', '/treatment-locator'];
 
+/**
+ * Whether the server answers `url`; over HTTPS it accepts the bench's own self-signed certificate.
+ * @param {string} url
+ */
+function answers(url) {
+  if (!url.startsWith('https:')) return fetch(url).then((r) => r.ok, () => false);
+  return new Promise((resolve) => {
+    const request = httpsGet(url, { rejectUnauthorized: false }, (response) => {
+      response.resume();
+      resolve(response.statusCode === 200);
+    });
+    request.on('error', () => resolve(false));
+  });
+}
+
 /** @param {string} url */
 async function waitForServer(url) {
   for (let i = 0; i < 120; i++) {
-    if (await fetch(url).then((r) => r.ok, () => false)) return;
+    if (await answers(url)) return;
     await new Promise((resolve) => setTimeout(resolve, 500));
   }
   throw new Error(`no server at ${url}`);
 }
 
 /** Lighthouse's own scores vary by a few points from run to run: each page is run this often. */
-export const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+export const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
 
 /** @typedef {import('lighthouse').Result} LighthouseResult */
 
@@ -63,6 +81,8 @@ function shortfalls(path, lhr) {
 export async function runLighthouse(baseUrl, paths = LIGHTHOUSE_PAGES, reportDir = process.env.LIGHTHOUSE_REPORT_DIR, runs = RUNS) {
   const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  // The bench's own self-signed certificate, for this browser only.
+  if (baseUrl.startsWith('https:')) flags.push('--ignore-certificate-errors');
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
   const scores = [];
   try {
@@ -94,20 +114,46 @@ export async function runLighthouse(baseUrl, paths = LIGHTHOUSE_PAGES, reportDir
   return scores;
 }
 
-async function main() {
+/**
+ * A key and self-signed certificate for 127.0.0.1 in `folder`, as the server's TLS settings.
+ * @param {string} folder
+ */
+function selfSignedCertificate(folder) {
+  const key = join(folder, 'key.pem');
+  const cert = join(folder, 'cert.pem');
+  const made = spawnSync('openssl', ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', key, '-out', cert], { encoding: 'utf8' });
+  if (made.status !== 0) throw new Error(`openssl could not make the bench's certificate: ${made.stderr}`);
+  return { TLS_KEY: key, TLS_CERT: cert };
+}
+
+/**
+ * Lighthouse on the pages, served by the reference server with `env` (TLS settings for HTTP/2).
+ * @param {string} protocol @param {Record<string, string>} env
+ */
+async function measure(protocol, env) {
   const port = 20000 + Math.floor(Math.random() * 20000);
-  const server = spawn('node', ['e2e/support/start-server.mjs'], { stdio: 'ignore', env: { ...process.env, E2E_PORT: String(port) } });
-  const base = `http://127.0.0.1:${port}`;
+  const server = spawn('node', ['e2e/support/start-server.mjs'], { stdio: 'ignore', env: { ...process.env, ...env, E2E_PORT: String(port) } });
+  const base = `${env.TLS_KEY ? 'https' : 'http'}://127.0.0.1:${port}`;
   try {
     await waitForServer(`${base}/`);
     const scores = await runLighthouse(base);
-    // The server serves an existing build and builds nothing: say which, so stale figures show.
-    const appDir = process.env.E2E_APP_DIR ?? 'dist/solvanta/browser';
-    console.log(`Build measured: ${appDir}, built ${statSync(join(appDir, 'index.html')).mtime.toISOString()} (run \`npx ng build\` first)`);
-    console.log(`Lighthouse 12, mobile preset (the median of ${RUNS} runs a page; performance of every run in "runs")`);
+    console.log(`${protocol}: Lighthouse 12, mobile preset (the median of ${RUNS} runs a page; performance of every run in "runs")`);
     console.table(scores);
   } finally {
     server.kill('SIGTERM');
+  }
+}
+
+async function main() {
+  const certificates = mkdtempSync(join(tmpdir(), 'solvanta-lighthouse-'));
+  try {
+    await measure('HTTP/1.1', {});
+    await measure('HTTP/2 (HTTPS, self-signed)', selfSignedCertificate(certificates));
+    // The server serves an existing build and builds nothing: say which, so stale figures show.
+    const appDir = process.env.E2E_APP_DIR ?? 'dist/solvanta/browser';
+    console.log(`Build measured: ${appDir}, built ${statSync(join(appDir, 'index.html')).mtime.toISOString()} (run \`npx ng build\` first)`);
+  } finally {
+    rmSync(certificates, { recursive: true, force: true });
   }
 }
 

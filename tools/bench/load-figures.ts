@@ -100,34 +100,50 @@ const PAINT_TIMES = `(() => {
 export interface PaintFigures {
   /** First contentful paint. */
   fcpMs: number;
-  /** When the element marked `elementtiming` was painted. */
+  /** When the element marked `elementtiming` was painted (on a prerendered route: the build-time page's). */
   shownMs: number;
+  /** With a live selector: the frame in which the app's own, interactive screen was first drawn. */
+  liveMs: number;
 }
+
+/**
+ * In the page: the time of the first animation frame in which `selector` matches, the app's live
+ * screen having replaced the build-time page (the frame that draws it). Kept as text, as above.
+ */
+const liveFrameTime = (selector: string) => `new Promise((resolve) => {
+  const look = (now) => (document.querySelector(${JSON.stringify(selector)}) ? resolve(now) : requestAnimationFrame(look));
+  requestAnimationFrame(look);
+})`;
 
 /**
  * Medians over cold loads (a fresh browser context each) at a CPU slowdown: first contentful
  * paint, and the paint of the page's own content (its element with an `elementtiming` attribute).
  */
-export async function paintFigures(url: string, cpuSlowdown: number, loads: number): Promise<PaintFigures> {
+export async function paintFigures(url: string, cpuSlowdown: number, loads: number, liveSelector?: string): Promise<PaintFigures> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_BROWSER });
   const fcp: number[] = [];
   const shown: number[] = [];
+  const live: number[] = [];
   try {
     for (let i = 0; i < loads; i++) {
       const context = await browser.newContext(PHONE);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      await page.goto(url, { waitUntil: 'load' });
+      await page.goto(url, { waitUntil: 'commit' });
+      // Watched from the start, so that a screen drawn before the page's load event is timed too.
+      const liveFrame = liveSelector ? page.evaluate(liveFrameTime(liveSelector)) : Promise.resolve(Number.NaN);
+      await page.waitForLoadState('load');
       const [first, element] = (await page.evaluate(PAINT_TIMES)) as [number, number];
       fcp.push(first);
       shown.push(element);
+      live.push((await liveFrame) as number);
       await context.close();
     }
   } finally {
     await browser.close();
   }
-  return { fcpMs: median(fcp), shownMs: median(shown) };
+  return { fcpMs: median(fcp), shownMs: median(shown), liveMs: median(live) };
 }
 
 /**

@@ -50,6 +50,14 @@ describe("the project's lint run", () => {
     expect(await messagesFor(file, `${code}\nexport type Kept = typeof x;\n`)).toEqual([expect.stringMatching(message)]);
   });
 
+  // The server's build script and its worker-thread loader are JavaScript, not TypeScript.
+  it.each([
+    ['server/build.mjs', "import { x } from '../tools/app-build-state.mjs';\nconsole.log(x);\n"],
+    ['server/src/process/typescript-thread.cjs', "require('../../../tools/x');\n"],
+  ])('refuses, in %s, a path out of server/', async (file, code) => {
+    expect(await messagesFor(file, code)).toEqual([expect.stringMatching(/^The server installs and runs alone/)]);
+  });
+
   it.each([
     ['contract-tests/app-built-bodies.test.ts', "import { x } from '../src/app/locator/locator-request-body';\nimport { y } from '../server/src/app';"],
     ['server/src/db/live-facilities.ts', "import { x } from '../locator/facility-index';\nimport { y } from '@solvanta/locator-reference';"],

@@ -1,7 +1,7 @@
 import { existsSync, renameSync, rmSync } from 'node:fs';
 import { FacilityRepository } from '../../src/db/facility-repository';
 import { openDatabase } from '../../src/db/schema';
-import { loadZipPlaces } from '../../src/geo/places';
+import { loadZipPlaces } from '../../src/geo/zip-table';
 import { demoFacilities } from './demo-facilities';
 
 export const defaultSeed = 20260101;

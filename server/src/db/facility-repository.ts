@@ -4,6 +4,12 @@ import { facilityInserts } from './facility-inserts';
 import { RecordCache } from './record-cache';
 import type { Db } from './schema';
 
+/** Row cache reads, counted for the metrics: rows found in the cache and rows read from the store. */
+export interface RowCacheTally {
+  hits: number;
+  misses: number;
+}
+
 /** All reading and writing of the facility store. Every statement is prepared with parameters. */
 export class FacilityRepository {
   private readonly recordsById;
@@ -13,6 +19,7 @@ export class FacilityRepository {
   constructor(
     private readonly db: Db,
     cacheBytes = 0,
+    private readonly tally: RowCacheTally = { hits: 0, misses: 0 },
   ) {
     this.cache = new RecordCache(cacheBytes);
     // One row back for the whole page: its ids, each record's length and the records end to end.
@@ -59,6 +66,8 @@ export class FacilityRepository {
       if (cached) found.set(id, cached);
       else missing.push(id);
     }
+    this.tally.hits += ids.length - missing.length;
+    this.tally.misses += missing.length;
     const read: [number, Buffer][] = [];
     if (missing.length > 0) {
       const [idList, lengthList, joined] = this.recordsById.get(JSON.stringify(missing)) as [string | null, string | null, Buffer | null];

@@ -1,6 +1,8 @@
 import KDBush from 'kdbush';
 import { around, distance } from 'geokdbush';
-import { groupTowns, loadZipPlaces, stateName, type TownPlace, type ZipPlace } from './places';
+import { runInThread } from '../process/thread';
+import { groupTowns, type TownPlace, type ZipPlace } from './places';
+import type { ZipTable } from './zip-table';
 import { foldName, lowerBound } from './search-text';
 
 export type PlaceType = 'postal_code' | 'locality';
@@ -54,9 +56,16 @@ export class Gazetteer {
   private readonly townNames: readonly string[];
   private readonly townById = new Map<string, Town>();
   private readonly zipPoints: KDBush;
+  private readonly stateNames: ReadonlyMap<string, string>;
 
-  constructor(zips: readonly ZipPlace[] = loadZipPlaces()) {
+  /** Built from the package read in a thread of its own, so the server's heap never holds it. */
+  static async offThread(): Promise<Gazetteer> {
+    return new Gazetteer(await runInThread<ZipTable>(__dirname, 'zip-table-thread', {}));
+  }
+
+  constructor({ zips, stateNames }: ZipTable) {
     this.zips = zips;
+    this.stateNames = new Map(Object.entries(stateNames));
     this.zipCodes = zips.map((zip) => zip.zip);
     for (const zip of zips) this.zipById.set(zipId(zip.zip), zip);
     this.towns = withIds(groupTowns(zips)).sort((a, b) => (a.folded < b.folded ? -1 : a.folded > b.folded ? 1 : 0));
@@ -115,13 +124,13 @@ export class Gazetteer {
 
   /** Towns whose name starts with the text; "Leesburg, VA", "Leesburg VA" and "Leesburg, Virginia" narrow to a state. */
   private townsMatching(text: string, near?: NearPoint): Town[] {
-    const { name, state } = splitState(text);
+    const { name, state } = splitState(text, this.stateNames);
     const folded = foldName(name);
     if (folded === '') return [];
     const found: Town[] = [];
     for (let i = lowerBound(this.townNames, folded); i < this.towns.length; i++) {
       if (!this.townNames[i].startsWith(folded)) break;
-      if (state === undefined || matchesState(this.towns[i].state, state)) found.push(this.towns[i]);
+      if (state === undefined || matchesState(this.towns[i].state, state, this.stateNames)) found.push(this.towns[i]);
     }
     // Whole-name matches first; then the nearer towns when a position is given, else the larger
     // ones (more ZIP codes); then by name and state.
@@ -154,7 +163,7 @@ function withIds(towns: readonly TownPlace[]): Town[] {
   });
 }
 
-function splitState(text: string): { name: string; state?: string } {
+function splitState(text: string, stateNames: ReadonlyMap<string, string>): { name: string; state?: string } {
   const comma = text.indexOf(',');
   if (comma >= 0) {
     const state = text.slice(comma + 1).trim();
@@ -162,16 +171,16 @@ function splitState(text: string): { name: string; state?: string } {
   }
   const words = text.trim().split(/\s+/);
   const last = words[words.length - 1];
-  if (words.length > 1 && /^[A-Za-z]{2}$/.test(last) && stateName(last.toUpperCase())) {
+  if (words.length > 1 && /^[A-Za-z]{2}$/.test(last) && stateNames.has(last.toUpperCase())) {
     return { name: words.slice(0, -1).join(' '), state: last };
   }
   return { name: text };
 }
 
-function matchesState(code: string, typed: string): boolean {
+function matchesState(code: string, typed: string, stateNames: ReadonlyMap<string, string>): boolean {
   const upper = typed.toUpperCase();
   if (upper === code) return true;
-  const full = stateName(code);
+  const full = stateNames.get(code);
   return upper.length > 2 && full !== undefined && full.startsWith(upper);
 }
 

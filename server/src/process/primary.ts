@@ -1,7 +1,7 @@
 import cluster, { type Worker } from 'node:cluster';
 import type { Settings } from '../settings';
 import { onHangup } from './hangup';
-import { printAddress } from './serve';
+import { printAddress } from './server-address';
 import type { WorkerMessage } from './worker-messages';
 
 /** How long the workers have to finish their answers once asked to stop. */
@@ -21,8 +21,16 @@ function ending(code: number | null, signal: string | null): string {
  * The primary of a cluster: it answers nothing itself. It forks the workers, which share its
  * port (the primary hands each new connection to the next worker), passes SIGHUP on to every
  * listening one, starts another in place of one that dies, and stops them all on SIGTERM or SIGINT.
+ * It loads none of the server's code; with METRICS_PORT set it serves the workers' metrics, summed.
  */
-export function runPrimary(settings: Settings, appWarning: string | undefined): void {
+export async function runPrimary(settings: Settings, appWarning: string | undefined): Promise<void> {
+  if (settings.metrics) {
+    const { listenForMetrics, metricsPort } = await import('../metrics/metrics-listener');
+    const { clusterMetricsSource } = await import('../metrics/cluster-metrics');
+    const listener = await listenForMetrics(settings.metrics, clusterMetricsSource());
+    log(30, `metrics at http://${settings.metrics.host}:${metricsPort(listener)}/metrics`);
+  }
+
   const listening = new Set<number>();
   let announced = false;
   let stopping = false;
@@ -36,10 +44,10 @@ export function runPrimary(settings: Settings, appWarning: string | undefined): 
       if (message.kind !== 'listening') return;
       listening.add(worker.id);
       failedReplacements = 0;
-      if (!announced && listening.size === settings.workers) {
+      if (announced) log(30, `worker ${worker.process.pid} answering`);
+      else if (listening.size === settings.workers) {
         announced = true;
-        log(30, `${settings.workers} workers answering`);
-        printAddress(settings.host, message.port);
+        printAddress(settings.host, message.port, message.protocol, settings.workers);
       }
     });
     return worker;

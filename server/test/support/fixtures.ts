@@ -7,6 +7,7 @@ import { buildApp, type AppOptions } from '../../src/app';
 import { FacilityRepository } from '../../src/db/facility-repository';
 import { openDatabase } from '../../src/db/schema';
 import { Gazetteer } from '../../src/geo/gazetteer';
+import { loadZipTable } from '../../src/geo/zip-table';
 import type { Facility } from '../../src/locator/facility';
 import { buildDemoDatabase } from '../../data/demo/build-demo-database';
 
@@ -20,7 +21,7 @@ export interface LocatorAnswer {
 let gazetteer: Gazetteer | undefined;
 /** Built once per test file: it reads the whole ZIP code table. */
 export function sharedGazetteer(): Gazetteer {
-  gazetteer ??= new Gazetteer();
+  gazetteer ??= new Gazetteer(loadZipTable());
   return gazetteer;
 }
 
