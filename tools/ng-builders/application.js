@@ -7,6 +7,7 @@ const { createBuilder } = require('@angular-devkit/architect');
 const { buildApplication } = require('@angular/build');
 const { join, resolve } = require('node:path');
 const { pathToFileURL } = require('node:url');
+const { ionicFormAccessors } = require('./ionic-form-accessors');
 const { ionicIosStyles } = require('./ionic-ios-styles');
 
 /** The folder the browser files land in, as Angular's builder lays out its output. */
@@ -21,7 +22,7 @@ function browserFolder(options, workspaceRoot) {
 // gets pages Ionic has drawn and a client page at index.html. A build without a server entry
 // (`--no-server`, the benchmark's floor page) prerenders nothing and has nothing to finish.
 async function* build(options, context) {
-  for await (const result of buildApplication(options, context, { codePlugins: [ionicIosStyles(context.workspaceRoot)] })) {
+  for await (const result of buildApplication(options, context, { codePlugins: [ionicIosStyles(context.workspaceRoot), ionicFormAccessors(context.workspaceRoot)] })) {
     if (result.success && options.outputMode === 'static' && options.server) {
       try {
         const { finishPrerenderedPages } = await import(pathToFileURL(join(__dirname, '../prerender-pages.mjs')).href);
