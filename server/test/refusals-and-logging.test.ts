@@ -1,9 +1,10 @@
-import { connect } from 'node:net';
+import { Socket, connect } from 'node:net';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PassThrough } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { clientErrorHandler } from '../src/plugins/error-handler';
 import { facility, fixtureDatabase, removeTemporaryFolders, temporaryFolder, testApp } from './support/fixtures';
 
 afterAll(removeTemporaryFolders);
@@ -69,6 +70,17 @@ describe('refusals', () => {
     await app.close();
     expect(reply).toMatch(/^HTTP\/1\.1 400 /);
     expect(JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4))).toEqual({ error: 'the request is not valid HTTP', field: 'request' });
+  });
+
+  it.each([
+    ['a parse error on a fresh connection', 'HPE_INVALID_METHOD', false, true],
+    ['a parse error while an answer is being written', 'HPE_INVALID_METHOD', true, false],
+    ['a reset connection', 'ECONNRESET', false, false],
+  ])('%s: an error answer is written only where nothing else is (%s)', (_case, code, answerStarted, written) => {
+    const socket = { writable: true, _httpMessage: answerStarted ? { headersSent: true } : undefined, end: vi.fn(), destroy: vi.fn() };
+    clientErrorHandler(Object.assign(new Error('client error'), { code }), socket as unknown as Socket);
+    expect(socket.end).toHaveBeenCalledTimes(written ? 1 : 0);
+    expect(socket.destroy).toHaveBeenCalledTimes(written ? 0 : 1);
   });
 
   it('closes a connection whose body stops short of its Content-Length once it sends nothing for the idle time', async () => {

@@ -47,7 +47,9 @@ export function frameworkErrors(error: FastifyError, _request: FastifyRequest, r
 
 /** A request that is not HTTP at all, too large in its headers, or too slow: answered in the one shape and closed. */
 export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
-  if (!socket.writable) {
+  // As Node's own handler does: a reset connection, or one whose answer has begun, gets nothing
+  // written, since an error answer there would be read as (part of) the answer to a valid request.
+  if (!socket.writable || error.code === 'ECONNRESET' || answerBegun(socket)) {
     socket.destroy();
     return;
   }
@@ -55,6 +57,12 @@ export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket)
   const body = JSON.stringify(status === 400 ? { error: 'the request is not valid HTTP', field: 'request' } : refusalFor(status));
   const reason = status === 408 ? 'Request Timeout' : status === 431 ? 'Request Header Fields Too Large' : 'Bad Request';
   socket.end(`HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
+}
+
+/** Node keeps the answer being written on the socket; its headers may be out already. */
+function answerBegun(socket: Socket): boolean {
+  const answer = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+  return answer?.headersSent === true;
 }
 
 function toRefusal(error: FastifyError): ErrorBody | undefined {
