@@ -32,7 +32,7 @@ await build({
   outdir,
   bundle: true,
   platform: 'node',
-  target: 'node20.19',
+  target: 'node24',
   format: 'cjs',
   plugins: [installedPackagesExternal],
   logLevel: 'warning',
