@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { facility, fixtureDatabase, removeTemporaryFolders, temporaryFolder, testApp } from './support/fixtures';
 import { startServerProcess } from './support/server-process';
+import { trickleExchange } from './support/trickle';
 
 afterAll(removeTemporaryFolders);
 
@@ -92,20 +93,11 @@ describe.skipIf(spawnSync('openssl', ['version']).status !== 0)('HTTPS with HTTP
     const port = (slowApp.server.address() as { port: number }).port;
     try {
       // HTTP/1.1 headers a byte at a time: answered 408 once the request has had its time.
-      const trickled = await new Promise<{ reply: string; ms: number }>((resolve) => {
-        const started = Date.now();
-        let reply = '';
-        const socket = connectTls({ port, host: '127.0.0.1', ca: tls.cert, ALPNProtocols: ['http/1.1'] }, () => socket.write('GET /dataset HTTP/1.1\r\nHost: x\r\n'));
-        const timer = setInterval(() => socket.writable && socket.write('a'), 100);
-        const giveUp = setTimeout(() => socket.destroy(), 6000);
-        socket.on('data', (chunk) => (reply += chunk.toString()));
-        socket.on('error', () => undefined);
-        socket.on('close', () => {
-          clearInterval(timer);
-          clearTimeout(giveUp);
-          resolve({ reply, ms: Date.now() - started });
-        });
-      });
+      const trickled = await trickleExchange(
+        (connected) => connectTls({ port, host: '127.0.0.1', ca: tls.cert, ALPNProtocols: ['http/1.1'] }, connected),
+        'GET /dataset HTTP/1.1\r\nHost: x\r\n',
+        'a',
+      );
       expect(trickled.reply).toMatch(/^HTTP\/1\.1 408 /);
       expect(trickled.ms).toBeLessThan(timeouts.requestMs + 1500);
       // An HTTP/2 connection left idle after its answer is closed within the idle time.

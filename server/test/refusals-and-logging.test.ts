@@ -5,6 +5,7 @@ import { PassThrough } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { clientErrorHandler } from '../src/plugins/error-handler';
+import { trickleExchange } from './support/trickle';
 import { facility, fixtureDatabase, removeTemporaryFolders, temporaryFolder, testApp } from './support/fixtures';
 
 afterAll(removeTemporaryFolders);
@@ -93,27 +94,11 @@ describe('refusals', () => {
   });
 });
 
-/** Opens a connection, sends `head`, then one byte of `trickle` every 100 ms; resolves with what came back once the server closes (or after 6 s). */
-function trickleExchange(app: FastifyInstance, head: string, trickle: string): Promise<{ reply: string; ms: number }> {
+/** `trickleExchange` over a plain connection to the app. */
+function trickleTo(app: FastifyInstance, head: string, trickle: string): Promise<{ reply: string; ms: number }> {
   const address = app.server.address();
   if (typeof address !== 'object' || address === null) throw new Error('not listening');
-  const started = Date.now();
-  return new Promise((resolve) => {
-    let reply = '';
-    let sent = 0;
-    const socket = connect(address.port, '127.0.0.1', () => socket.write(head));
-    const timer = setInterval(() => {
-      if (socket.writable) socket.write(trickle[sent++ % trickle.length]);
-    }, 100);
-    const giveUp = setTimeout(() => socket.destroy(), 6000);
-    socket.on('data', (chunk) => (reply += chunk.toString()));
-    socket.on('error', () => undefined);
-    socket.on('close', () => {
-      clearInterval(timer);
-      clearTimeout(giveUp);
-      resolve({ reply, ms: Date.now() - started });
-    });
-  });
+  return trickleExchange((connected) => connect(address.port, '127.0.0.1', connected), head, trickle);
 }
 
 describe('slow clients', () => {
@@ -126,7 +111,7 @@ describe('slow clients', () => {
   ])('answers %s 408 once the request has taken its whole time, not later', async (_case, head, trickle) => {
     const { app } = await loggingApp({ clientTimeouts: timeouts });
     await app.listen({ port: 0, host: '127.0.0.1' });
-    const { reply, ms } = await trickleExchange(app, head, trickle);
+    const { reply, ms } = await trickleTo(app, head, trickle);
     await app.close();
     expect(reply).toMatch(/^HTTP\/1\.1 408 /);
     expect(JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4))).toEqual({ error: 'the request took too long', field: 'request' });
