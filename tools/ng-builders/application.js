@@ -1,6 +1,7 @@
 // Angular's application builder through its extension point (`buildApplication` with
-// `codePlugins`, which Angular calls experimental): one plugin that bundles Ionic's components with
-// their iOS style sheets only, and the finishing of the prerendered pages. Angular's own chunk
+// `codePlugins`, which Angular calls experimental): two plugins, one that bundles Ionic's components
+// with their iOS style sheets only and one that keeps Ionic's form accessors (and @angular/forms)
+// out of the start-up file, and the finishing of the prerendered pages. Angular's own chunk
 // optimizer, on by default for a build with this many lazy chunks, keeps the start-up code in one file.
 
 const { createBuilder } = require('@angular-devkit/architect');
