@@ -4,7 +4,7 @@
 // The copy sits in node_modules/.cache, so Angular's own loader still handles it as a package's
 // code (only relative imports link its files, so they all come from the copy).
 const { createHash } = require('node:crypto');
-const { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } = require('node:fs');
+const { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } = require('node:fs');
 const { dirname, join } = require('node:path');
 
 const STYLES = 'style(){return{ios:';
@@ -43,6 +43,21 @@ function withoutMaterialStyles(source) {
   return result + source.slice(from);
 }
 
+// Ionic loads a look's page transition on demand, yet its index also re-exports both transitions.
+// The bundler then counts them as start-up code and puts them in the first file; nothing of ours
+// imports them from the index.
+const TRANSITION_EXPORTS = [/export\{iosTransitionAnimation\}from"\.\/p-[\w-]+\.js";?/, /export\{mdTransitionAnimation\}from"\.\/p-[\w-]+\.js";?/];
+
+/** Ionic's components index without the re-exports of its page transitions; stops the build if one is missing. */
+function withoutTransitionExports(index) {
+  let result = index;
+  for (const pattern of TRANSITION_EXPORTS) {
+    if (!pattern.test(result)) throw new Error(`ionic-ios-styles: Ionic's components index no longer has ${pattern.source}; check what the start-up file now holds before changing this plugin`);
+    result = result.replace(pattern, '');
+  }
+  return result;
+}
+
 /**
  * The iOS-only copy of Ionic's components folder, written once for each Ionic version and each
  * version of this file. Builds running side by side each write their own and keep the first.
@@ -59,6 +74,10 @@ function iosOnlyComponents(workspaceRoot) {
   for (const name of readdirSync(source)) {
     if (name.endsWith('.js')) writeFileSync(join(draft, name), withoutMaterialStyles(readFileSync(join(source, name), 'utf8')));
   }
+  writeFileSync(join(draft, 'index.js'), withoutTransitionExports(readFileSync(join(draft, 'index.js'), 'utf8')));
+  // The folder's own package.json says its modules have no side effects; without it the bundler
+  // keeps every module the index re-exports, used or not.
+  copyFileSync(join(source, 'package.json'), join(draft, 'package.json'));
   try {
     renameSync(draft, copy);
   } catch (error) {
@@ -82,4 +101,4 @@ function ionicIosStyles(workspaceRoot) {
   };
 }
 
-module.exports = { ionicIosStyles, withoutMaterialStyles };
+module.exports = { ionicIosStyles, withoutMaterialStyles, withoutTransitionExports };

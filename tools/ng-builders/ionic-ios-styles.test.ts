@@ -5,7 +5,10 @@ import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const require = createRequire(import.meta.url);
-const { withoutMaterialStyles } = require('./ionic-ios-styles.js') as { withoutMaterialStyles: (source: string) => string };
+const { withoutMaterialStyles, withoutTransitionExports } = require('./ionic-ios-styles.js') as {
+  withoutMaterialStyles: (source: string) => string;
+  withoutTransitionExports: (index: string) => string;
+};
 
 describe('withoutMaterialStyles', () => {
   it.each([
@@ -33,5 +36,24 @@ describe('withoutMaterialStyles', () => {
     }
     // Ionic ships about sixty components with a sheet for each look.
     expect(emptied).toBeGreaterThan(40);
+  });
+});
+
+describe('withoutTransitionExports', () => {
+  const index = readFileSync(join(dirname(require.resolve('@ionic/core/package.json')), 'components', 'index.js'), 'utf8');
+
+  it("leaves out only the two page transitions of Ionic's installed index", () => {
+    const result = withoutTransitionExports(index);
+    expect(() => transformSync(result, { loader: 'js', format: 'esm' })).not.toThrow();
+    expect(result).not.toMatch(/TransitionAnimation/);
+    // Everything else the index exports (controllers, initialize, lifecycle names) stays.
+    const exportsOf = (source: string) => source.match(/export\{[^}]*\}/g) ?? [];
+    expect(exportsOf(result)).toEqual(exportsOf(index).filter((line) => !line.includes('TransitionAnimation')));
+    expect(result).toMatch(/initialize/);
+  });
+
+  it('stops the build when an index no longer re-exports a transition', () => {
+    const withoutMd = index.replace(/export\{mdTransitionAnimation\}from"[^"]+";?/, '');
+    expect(() => withoutTransitionExports(withoutMd)).toThrow(/mdTransitionAnimation/);
   });
 });
