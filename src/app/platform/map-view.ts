@@ -75,9 +75,4 @@ export interface MapSession {
 /** The map view: creates a road map inside an element that has a size, with only a zoom control. */
 export abstract class MapView {
   abstract create(container: HTMLElement, center: LatLng, zoom: number): Promise<MapSession>;
-
-  /** Starts fetching what the map needs, so that creating it later waits for nothing. Optional. */
-  prepare(): void {
-    // Nothing to fetch by default.
-  }
 }

@@ -28,7 +28,7 @@ import { FurtherPageEvent } from '../../locator/search-screen';
 import { SEARCH_FAILED, SearchSession } from '../../locator/search-session';
 import { FacilityListView } from './facility-list-view';
 import { LocatorTabs } from './locator-tabs';
-import { SearchMap } from './map/search-map';
+import { MAP_AT_LATEST_MS, SearchMap } from './map/search-map';
 import { NO_POSITION_MESSAGE } from './locator-dialogs';
 import { ADDRESS_FAILED, PlaceSearchBox } from './place-search/place-search-box';
 import { SCREEN_PARTS } from './screen-parts';
@@ -189,12 +189,14 @@ describe('TreatmentLocatorPage', () => {
       expect(loader.dismiss).toHaveBeenCalled();
     });
 
-    it('asks for the basemap only once the first search has ended, with results or with a failed address look-up', async () => {
+    it('draws the map and asks for its basemap only once the first search has ended, with results or with a failed address look-up', async () => {
       let answer!: (response: LocatorResponse) => void;
       TestBed.inject(GetDataService).getLocatorData = () => new Promise((resolve) => (answer = resolve));
       await openScreen();
       await new Promise((resolve) => setTimeout(resolve, 500));
-      expect(session().basemapDrawn).toBe(0);
+      // The search is under way at the device position with no map yet: its code waits for the answer.
+      expect(answer).toBeTypeOf('function');
+      expect(mapView.sessions.length).toBe(0);
       answer({ page: 1, totalPages: 1, rows: rows(3) });
       await vi.waitFor(() => expect(session().basemapDrawn).toBe(1));
       expect(resultMarkerTitles()).toEqual(['F0', 'F1', 'F2']);
@@ -207,6 +209,22 @@ describe('TreatmentLocatorPage', () => {
       expect(warned).toHaveBeenCalledWith('Reverse geocoding failed', expect.any(Error));
       await vi.waitFor(() => expect(mapView.sessions.at(-1)?.basemapDrawn).toBe(1));
       expect(box.addressFailed()).toBe(true);
+    });
+
+    it('draws the map by itself when the first search never answers', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      try {
+        TestBed.inject(GetDataService).getLocatorData = () => new Promise(() => undefined);
+        await create();
+        await vi.advanceTimersByTimeAsync(600 + MAP_AT_LATEST_MS - 1);
+        expect(mapView.sessions.length).toBe(0);
+        await vi.waitFor(async () => {
+          await vi.advanceTimersByTimeAsync(1);
+          expect(mapView.sessions.length).toBe(1);
+        });
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('draws its parts one after another by itself', async () => {
@@ -223,8 +241,7 @@ describe('TreatmentLocatorPage', () => {
       fixture.detectChanges();
       page.drawnParts.set(SCREEN_PARTS);
       await page.startUp();
-      await settle();
-      expect(resultMarkerTitles().length).toBe(3);
+      await vi.waitFor(() => expect(resultMarkerTitles().length).toBe(3));
     });
 
     it('a start-up due before the screen is drawn (a hidden tab paints nothing) draws the rest and opens the map', async () => {
@@ -336,7 +353,11 @@ describe('TreatmentLocatorPage', () => {
         await vi.advanceTimersByTimeAsync(4999);
         expect(mapView.sessions.length).toBe(0);
         await vi.advanceTimersByTimeAsync(1);
-        expect(mapView.sessions.length).toBe(1);
+        // The map follows its first search's answer, a frame later.
+        await vi.waitFor(async () => {
+          await vi.advanceTimersByTimeAsync(1);
+          expect(mapView.sessions.length).toBe(1);
+        });
       } finally {
         vi.useRealTimers();
       }
@@ -348,8 +369,7 @@ describe('TreatmentLocatorPage', () => {
       alerts.length = 0;
       device.platform = 'ios';
       diagnostics.stateChanges.next('GRANTED_WHEN_IN_USE');
-      await settle();
-      expect(mapView.sessions.length).toBe(1);
+      await vi.waitFor(() => expect(mapView.sessions.length).toBe(1));
     });
   });
 
@@ -724,8 +744,7 @@ describe('TreatmentLocatorPage', () => {
       await settle();
       expect(native.settingsOpened).toBe(1);
       native.leaveAndReturn(() => (native.locationOn = true));
-      await settle();
-      expect(mapView.sessions.length).toBe(1);
+      await vi.waitFor(() => expect(mapView.sessions.length).toBe(1));
     });
   });
 });

@@ -110,7 +110,6 @@ export class TreatmentLocatorPage implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.searchMap.map.prepare();
     setTimeout(() => void this.startUp(), START_UP_DELAY_MS);
   }
 

@@ -15,10 +15,6 @@ import { SlicedQueue, nextTask } from './sliced-queue';
 export class LeafletMapView extends MapView {
   private leaflet?: Promise<typeof Leaflet>;
 
-  override prepare(): void {
-    this.loadLeaflet().catch((error) => console.error('Could not load the map code', error));
-  }
-
   async create(container: HTMLElement, center: LatLng, zoom: number): Promise<MapSession> {
     const L = await this.loadLeaflet();
     const map = L.map(container, { zoomControl: true, attributionControl: true }).setView(center, zoom);

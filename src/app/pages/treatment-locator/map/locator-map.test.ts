@@ -146,7 +146,7 @@ describe('LocatorMap', () => {
 
   it('draws nothing and fails nothing without a map', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const broken = new LocatorMap({ create: () => Promise.reject(new Error('no leaflet')), prepare: () => undefined });
+    const broken = new LocatorMap({ create: () => Promise.reject(new Error('no leaflet')) });
     return broken.create(container, { lat: 0, lng: 0 }).then(() => {
       broken.setCurrentLocation(1, 1);
       broken.addMarker(1, 1, 0, row('A', 'SA'), () => undefined);

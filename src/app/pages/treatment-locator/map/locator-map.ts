@@ -63,11 +63,6 @@ export class LocatorMap {
 
   constructor(private readonly mapView: MapView) {}
 
-  /** Fetches the map's code while the screen waits to start, not after. */
-  prepare(): void {
-    this.mapView.prepare();
-  }
-
   get exists(): boolean {
     return this.session !== undefined;
   }

@@ -5,7 +5,7 @@ import { SavedSearch } from '../../../locator/models/saved-search';
 import { SearchSession, ShownSearch } from '../../../locator/search-session';
 import { MapView } from '../../../platform/map-view';
 import { NetworkStatus, connectedOrUnknown } from '../../../platform/network-status';
-import { AFTER_RESULTS_PAUSE_MS, afterPaintAndPause } from '../after-paint';
+import { AFTER_RESULTS_PAUSE_MS, afterPaint, afterPaintAndPause } from '../after-paint';
 import { LinkService } from '../../../services/link.service';
 import { FacilityListView } from '../facility-list-view';
 import { LocatorTabs } from '../locator-tabs';
@@ -14,6 +14,9 @@ import { ScreenParts } from '../screen-parts';
 import { LocatorMap, SEARCH_ZOOM } from './locator-map';
 import { MapLegend } from './map-legend';
 import { webSearchUrl } from './map-links';
+
+/** The map is drawn this long after its first place at the latest, even if that search never ends. */
+export const MAP_AT_LATEST_MS = 4000;
 
 /**
  * The locator's map as the search session has it: the position marker at the session's centre,
@@ -38,6 +41,8 @@ export class SearchMap implements OnDestroy {
   /** The rows that have their markers, in list order. */
   private placed: readonly FacilityRecord[] = [];
   private drawnFor: ShownSearch | undefined;
+  /** The map in its area; undefined until a place is first shown. */
+  private drawing: Promise<void> | undefined;
 
   constructor() {
     effect(() => {
@@ -72,10 +77,48 @@ export class SearchMap implements OnDestroy {
   async showPlace(latitude: number, longitude: number, thenSearch?: () => void): Promise<void> {
     // The map needs its area, which the last of the screen's parts draws.
     this.parts.drawAll();
-    if (this.area) await this.map.create(this.area, { lat: Number(latitude), lng: Number(longitude) });
-    this.ready.set(this.map.exists);
-    thenSearch?.();
+    const centre = { lat: Number(latitude), lng: Number(longitude) };
+    if (!this.drawing && thenSearch) {
+      // The first answer does not wait for the map's code, nor shares the network with it: the
+      // map is drawn once that answer (or the address look-up's failure) is on screen, and then
+      // shows the session's centre, circle and markers as they stand.
+      this.drawing = this.firstOutcomeShown().then(() => this.drawMap(centre));
+      thenSearch();
+    } else {
+      await (this.drawing ??= this.drawMap(centre));
+      thenSearch?.();
+    }
     this.session.moveCentre(latitude, longitude);
+  }
+
+  private async drawMap(centre: { lat: number; lng: number }): Promise<void> {
+    if (this.area) await this.map.create(this.area, centre);
+    this.ready.set(this.map.exists);
+  }
+
+  /**
+   * Resolves once the frame that shows the next search's outcome, or the address look-up's
+   * failure, is painted; after `MAP_AT_LATEST_MS` at the latest.
+   */
+  private firstOutcomeShown(): Promise<void> {
+    const settledBefore = untracked(this.session.searchesSettled);
+    return new Promise((resolve) => {
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        clearTimeout(deadline);
+        watch.destroy();
+        afterPaint(resolve);
+      };
+      const deadline = setTimeout(finish, MAP_AT_LATEST_MS);
+      const watch = effect(
+        () => {
+          if (this.session.searchesSettled() > settledBefore || this.placeBox.addressFailed()) untracked(finish);
+        },
+        { injector: this.injector },
+      );
+    });
   }
 
   ngOnDestroy(): void {
@@ -86,6 +129,7 @@ export class SearchMap implements OnDestroy {
   async viewOnMap(index: number, item: FacilityRecord): Promise<void> {
     this.tabs.toggleTab('map');
     if (await connectedOrUnknown(this.network)) {
+      await this.drawing;
       await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
       this.map.focusFacility(index, Number(item.latitude), Number(item.longitude));
     } else {
