@@ -5,7 +5,7 @@
 import { build } from 'esbuild';
 import { rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const serverDir = dirname(fileURLToPath(import.meta.url));
 const outdir = join(serverDir, 'dist');
@@ -18,9 +18,8 @@ const installedPackagesExternal = {
   },
 };
 
-rmSync(outdir, { recursive: true, force: true });
-const started = Date.now();
-await build({
+/** @type {import('esbuild').BuildOptions} */
+export const serverBuild = {
   absWorkingDir: serverDir,
   entryPoints: {
     main: 'src/main.ts',
@@ -36,5 +35,11 @@ await build({
   format: 'cjs',
   plugins: [installedPackagesExternal],
   logLevel: 'warning',
-});
-console.log(`Built the server into ${outdir} in ${Date.now() - started} ms`);
+};
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  rmSync(outdir, { recursive: true, force: true });
+  const started = Date.now();
+  await build(serverBuild);
+  console.log(`Built the server into ${outdir} in ${Date.now() - started} ms`);
+}
