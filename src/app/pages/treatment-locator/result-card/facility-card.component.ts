@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { mapOutline } from 'ionicons/icons';
+import { chevronDown, chevronUp, mapOutline } from 'ionicons/icons';
 import { FacilityRecord, FacilityServiceEntry } from '../../../locator/models/facility-record';
+import { CompactLayout } from '../compact-layout';
 import { getIcon } from '../map/facility-types';
 import { addressParts, facilityTypeName, milesText, phoneOf, positionOf, websiteOf } from './facility-card-text';
 
@@ -30,6 +31,10 @@ export class FacilityCardComponent {
   readonly moreInfo = output<FacilityServiceEntry[]>();
   readonly dial = output<string>();
 
+  protected readonly compact = inject(CompactLayout).active;
+  /** A compact card shows its name and "More Info" until opened; the card shown from the map opens by itself. */
+  protected readonly open = linkedSignal({ source: () => ({ row: this.row(), selected: this.selected() }), computation: ({ selected }) => selected });
+
   protected readonly miles = computed(() => milesText(this.row()));
   protected readonly address = computed(() => addressParts(this.row()));
   protected readonly typeName = computed(() => facilityTypeName(this.row()));
@@ -49,7 +54,7 @@ export class FacilityCardComponent {
   });
 
   constructor() {
-    addIcons({ mapOutline });
+    addIcons({ mapOutline, chevronDown, chevronUp });
   }
 
   protected call(event: Event): void {
