@@ -4,7 +4,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp, mapOutline } from 'ionicons/icons';
+import { mapOutline } from 'ionicons/icons';
 import { FacilityRecord, FacilityServiceEntry } from '../../../locator/models/facility-record';
 import { CompactLayout } from '../compact-layout';
 import { getIcon } from '../map/facility-types';
@@ -54,7 +54,7 @@ export class FacilityCardComponent {
   });
 
   constructor() {
-    addIcons({ mapOutline, chevronDown, chevronUp });
+    addIcons({ mapOutline });
   }
 
   protected call(event: Event): void {
