@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 
 /**
@@ -113,6 +113,46 @@ test.describe('a compact card at 200 % zoom', () => {
     await expect(card.locator('.name-toggle')).toHaveAttribute('aria-expanded', 'true');
     await expect(card.locator('.address')).toBeVisible();
   });
+});
+
+/** The boxes of the parts a card draws, and which of them overlap or pass the card's sides. */
+function cardLayoutProblems(card: Element): string[] {
+  const cardBox = card.getBoundingClientRect();
+  const parts = Array.from(card.querySelectorAll('.miles, .facility-name, .address, .type, .phone, .source, .map-button, .actions ion-button'))
+    .map((part) => ({ part: part.className.split(' ')[0] || part.textContent!.trim(), box: part.getBoundingClientRect() }))
+    .filter(({ box }) => box.height > 0);
+  const problems = parts.filter(({ box }) => box.left < cardBox.left - 0.5 || box.right > cardBox.right + 0.5).map(({ part }) => `${part} passes the card's side`);
+  parts.forEach((a, i) =>
+    parts.slice(i + 1).forEach((b) => {
+      const apart = a.box.right <= b.box.left + 0.5 || b.box.right <= a.box.left + 0.5 || a.box.bottom <= b.box.top + 0.5 || b.box.bottom <= a.box.top + 0.5;
+      if (!apart) problems.push(`${a.part} overlaps ${b.part}`);
+    }),
+  );
+  return problems;
+}
+
+test('at 300 % text a compact card wraps a long word and nothing in it overlaps, closed or open', async ({ page }) => {
+  const longWord = 'Behavioralhealthandsubstanceusetreatmentcentre';
+  await page.route('**/tavarel_rest.php', async (route: Route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    answer.rows[0].name1 = `${longWord} of Loudoun`;
+    answer.rows[0].street1 = longWord;
+    await route.fulfill({ response, json: answer });
+  });
+  await useDefaultFontSize(page, 48);
+  await openList(page);
+  const card = cards(page).first();
+  await expect(card).toContainText(longWord);
+  expect(await card.evaluate(cardLayoutProblems), 'closed').toEqual([]);
+  await card.locator('.name-toggle').click();
+  await expect(card.locator('.address')).toBeVisible();
+  expect(await card.evaluate(cardLayoutProblems), 'open').toEqual([]);
+  const sideways = await page.locator('ion-content.locator-content').evaluate(async (content) => {
+    const scroller = await (content as HTMLIonContentElement).getScrollElement();
+    return scroller.scrollWidth - scroller.clientWidth;
+  });
+  expect(sideways).toBeLessThanOrEqual(0);
 });
 
 test('a phone at 100 % keeps the full card: every line shown, the name a plain heading', async ({ page }) => {
