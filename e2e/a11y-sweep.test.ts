@@ -513,12 +513,16 @@ test.describe('at 200 % zoom', () => {
     await expectNothingLost(page, 'locator map');
     await page.locator('ion-segment-button[value="facility"]').click();
     await expectNothingLost(page, 'locator list');
+    await page.locator('app-facility-card .name-toggle').first().click();
+    await expectNothingLost(page, 'locator list with a card opened');
     await page.getByRole('button', { name: 'More Info' }).first().click();
     await expectNothingLost(page, 'details');
     await closeDialog(page, 'app-more-info');
-    // Reaching "More Info" scrolled the list down and the crowded header gave way; scrolling up brings it back.
-    await expect(page.locator('.locator-header')).toHaveClass(/giving-way/);
+    // Scrolling the list down, the crowded header gives way; scrolling up brings it back.
     await page.locator('.facility-tab').hover();
+    await page.mouse.wheel(0, 600);
+    await expect(page.locator('.locator-header')).toHaveClass(/giving-way/);
+    await expectNothingLost(page, 'locator list scrolled');
     await page.mouse.wheel(0, -10000);
     await expect(page.locator('.locator-header')).not.toHaveClass(/giving-way/);
     await page.locator('ion-segment-button[value="mysearches"]').click();

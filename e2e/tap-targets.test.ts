@@ -54,7 +54,9 @@ for (const { largeText, width } of [
     await tab(page, 'facility').click();
     const card = cards(page).first();
     await expect(card).toBeVisible();
-    expect(await smallTargets(card.locator('ion-button, .phone a'))).toEqual([]);
+    // At 200 % zoom the card shows its name and "More Info" until its name is tapped.
+    if (width < 390) await card.locator('.name-toggle').click();
+    expect(await smallTargets(card.locator('ion-button, .phone a, .name-toggle'))).toEqual([]);
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
     // The map button never covers the name, and the name keeps room for whole words.
     const mapButton = (await card.locator('.map-button').boundingBox())!;

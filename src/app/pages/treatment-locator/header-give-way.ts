@@ -9,8 +9,8 @@ export const CROWDED_SHARE = 0.3;
 
 /**
  * The locator's header giving way to the list: where the header takes a large share of the
- * screen, scrolling the list down hides the search bar, its summary line and the demo strip, and scrolling up, or
- * back to the top, brings them back, as a phone's browser does with its address bar.
+ * screen, scrolling the list down hides it, and scrolling up, or back to the top, brings it back, as a phone's
+ * browser does with its address bar.
  */
 export class HeaderGiveWay {
   readonly givingWay = signal(false);

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
 import { LinkService } from '../../../services/link.service';
+import { CompactLayout } from '../compact-layout';
 
 /** The 988 Suicide & Crisis Lifeline, one tap away while a clinician looks for treatment. */
 @Component({
@@ -16,9 +17,11 @@ import { LinkService } from '../../../services/link.service';
   `,
   styleUrl: './crisis-strip.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.compact]': 'compact()' },
 })
 export class CrisisStripComponent {
   private readonly links = inject(LinkService);
+  protected readonly compact = inject(CompactLayout).active;
 
   constructor() {
     addIcons({ call });

@@ -1,7 +1,8 @@
-import { ComponentRef } from '@angular/core';
+import { ComponentRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { FacilityRecord } from '../../../locator/models/facility-record';
+import { CompactLayout } from '../compact-layout';
 import { FacilityCardComponent } from './facility-card.component';
 
 describe('FacilityCardComponent', () => {
@@ -68,5 +69,35 @@ describe('FacilityCardComponent', () => {
   ])('offers no Direction for a row with %s', async (_name, position) => {
     await show({ name1: 'Clinic', website: 'https://x.example', ...position } as FacilityRecord);
     expect(buttons()).toEqual(['Website']);
+  });
+});
+
+describe('FacilityCardComponent on a crowded screen', () => {
+  it('opens on its name, opens by itself when shown from the map, and closes for another row in its place', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({ mode: 'ios' }), { provide: CompactLayout, useValue: { active: signal(true) } }],
+    });
+    const fixture = TestBed.createComponent(FacilityCardComponent);
+    fixture.componentRef.setInput('row', { name1: 'Clinic', street1: '1 Main St' });
+    fixture.componentRef.setInput('index', 2);
+    await fixture.whenStable();
+    const element: HTMLElement = fixture.nativeElement;
+    const toggle = () => element.querySelector<HTMLButtonElement>('h2 .name-toggle')!;
+    const state = () => [toggle().getAttribute('aria-expanded'), element.querySelector('ion-card')!.classList.contains('closed')];
+
+    expect(toggle().textContent).toBe('3. Clinic');
+    expect(state()).toEqual(['false', true]);
+    toggle().click();
+    await fixture.whenStable();
+    expect(state()).toEqual(['true', false]);
+
+    // The list draws cards by position: a new search puts another row into this card.
+    fixture.componentRef.setInput('row', { name1: 'Other clinic' });
+    await fixture.whenStable();
+    expect(state()).toEqual(['false', true]);
+
+    fixture.componentRef.setInput('selected', true);
+    await fixture.whenStable();
+    expect(state()).toEqual(['true', false]);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { mapOutline } from 'ionicons/icons';
 import { FacilityRecord, FacilityServiceEntry } from '../../../locator/models/facility-record';
+import { CompactLayout } from '../compact-layout';
 import { getIcon } from '../map/facility-types';
 import { addressParts, facilityTypeName, milesText, phoneOf, positionOf, websiteOf } from './facility-card-text';
 
@@ -29,6 +30,10 @@ export class FacilityCardComponent {
   readonly website = output<string>();
   readonly moreInfo = output<FacilityServiceEntry[]>();
   readonly dial = output<string>();
+
+  protected readonly compact = inject(CompactLayout).active;
+  /** A compact card shows its name and "More Info" until opened; the card shown from the map opens by itself. */
+  protected readonly open = linkedSignal({ source: () => ({ row: this.row(), selected: this.selected() }), computation: ({ selected }) => selected });
 
   protected readonly miles = computed(() => milesText(this.row()));
   protected readonly address = computed(() => addressParts(this.row()));
