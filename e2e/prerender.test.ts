@@ -63,6 +63,19 @@ test.describe('prerendered screens once the app runs', () => {
     expect(treeFetches).toHaveLength(1);
   });
 
+  test("the app's script is asked for only once the page has had its first contentful paint", async ({ page }) => {
+    for (const path of ['/home', '/explore-orvex', '/crisislines']) {
+      await page.goto(path);
+      await expect(page.locator('app-root[ng-server-context]'), path).toHaveCount(0);
+      const [painted, asked] = await page.evaluate(() => [
+        performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        performance.getEntriesByType('resource').find((entry) => /\/main-[\w-]+\.js$/.test(entry.name))?.startTime,
+      ]);
+      expect(painted, path).toBeGreaterThan(0);
+      expect(asked, path).toBeGreaterThanOrEqual(painted!);
+    }
+  });
+
   test('a route the build did not prerender is drawn by the client', async ({ page }) => {
     await page.goto('/sub-section/Crisis_Lines');
     await expect(page.getByRole('heading', { name: 'Crisis Lines' })).toBeVisible();

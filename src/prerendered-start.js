@@ -55,8 +55,18 @@
     main.src = app;
     document.body.append(main);
   };
-  // After the frame that paints the page; a page that is never painted (a tab in the background)
-  // starts the app all the same.
-  requestAnimationFrame(() => setTimeout(start));
+  // After the page's first contentful paint: the first frame can come before its text and
+  // pictures are drawn. Where paints are not reported, after the first frame; a page that is never
+  // painted (a tab in the background) starts the app all the same.
+  const afterPaint = () => setTimeout(start);
+  if (typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes || []).includes('paint')) {
+    new PerformanceObserver((paints, observer) => {
+      if (paints.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      afterPaint();
+    }).observe({ type: 'paint', buffered: true });
+  } else {
+    requestAnimationFrame(afterPaint);
+  }
   setTimeout(start, 2000);
 })();
