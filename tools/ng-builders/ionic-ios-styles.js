@@ -75,8 +75,8 @@ function iosOnlyComponents(workspaceRoot) {
     if (name.endsWith('.js')) writeFileSync(join(draft, name), withoutMaterialStyles(readFileSync(join(source, name), 'utf8')));
   }
   writeFileSync(join(draft, 'index.js'), withoutTransitionExports(readFileSync(join(draft, 'index.js'), 'utf8')));
-  // The folder's own package.json says its modules have no side effects; without it the bundler
-  // keeps every module the index re-exports, used or not.
+  // The folder's own package.json marks its modules free of side effects; the copy keeps it, so the
+  // bundler treats them as it treats Ionic's own.
   copyFileSync(join(source, 'package.json'), join(draft, 'package.json'));
   try {
     renameSync(draft, copy);

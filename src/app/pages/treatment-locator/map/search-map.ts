@@ -78,16 +78,13 @@ export class SearchMap implements OnDestroy {
     // The map needs its area, which the last of the screen's parts draws.
     this.parts.drawAll();
     const centre = { lat: Number(latitude), lng: Number(longitude) };
-    if (!this.drawing && thenSearch) {
-      // The first answer does not wait for the map's code, nor shares the network with it: the
-      // map is drawn once that answer (or the address look-up's failure) is on screen, and then
-      // shows the session's centre, circle and markers as they stand.
-      this.drawing = this.firstOutcomeShown().then(() => this.drawMap(centre));
-      thenSearch();
-    } else {
-      await (this.drawing ??= this.drawMap(centre));
-      thenSearch?.();
-    }
+    // A search does not wait for the map's code, nor share the network with it: the map is drawn
+    // once the first search's outcome (or the address look-up's failure) is on screen, and then
+    // shows the session's centre, circle and markers as they stand. Without a search, the map is
+    // what the screen shows, so it is drawn at once.
+    this.drawing ??= thenSearch ? this.firstOutcomeShown().then(() => this.drawMap(centre)) : this.drawMap(centre);
+    if (thenSearch) thenSearch();
+    else await this.drawing;
     this.session.moveCentre(latitude, longitude);
   }
 
