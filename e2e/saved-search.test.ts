@@ -287,6 +287,19 @@ test.describe('without network at start-up', () => {
     expect(await storedKeys(page)).toEqual(['SolvantaSearches.undated']);
   });
 
+  test('at 200 % zoom the closed compact cards still say that their rows were saved', async ({ page }) => {
+    await page.setViewportSize({ width: 195, height: 422 });
+    await seedOnce(page, { frederick_clinics: savedRecord('Frederick clinics', '2026-12-30T15:00:00.000Z', [storedRow(1), storedRow(2)]) });
+    await page.goto('/treatment-locator/frederick_clinics');
+    await expect(resultCards(page)).toHaveCount(2);
+    await expect(resultCards(page).locator('.name-toggle')).toHaveCount(2);
+    await expect(busy(page)).toHaveCount(0);
+    for (const card of await resultCards(page).all()) {
+      await expect(card.locator('.name-toggle')).toHaveAttribute('aria-expanded', 'false');
+      await expect(card.locator('.stored-label')).toBeVisible();
+    }
+  });
+
   test('a saved search without stored rows shows the no-results text and closes the busy indicator', async ({ page }) => {
     await seedSearch(page, 'empty_search', []);
     await page.goto('/treatment-locator');
